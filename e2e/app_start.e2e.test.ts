@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { openApp } from './app';
+
+describe('the built app', () => {
+  it('opens its first page with no console error', async () => {
+    const app = await openApp();
+
+    await expect.poll(() => app.page.title()).toBe('Tavrune Wellness');
+    await expect.poll(() => app.page.locator('#root').evaluate((root) => root.childElementCount)).toBeGreaterThan(0);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
