@@ -1,0 +1,242 @@
+// The progress report of the signed-in user: the last 30 local days of care records as one JSON text.
+import { platform } from '../../platform';
+import { AuthError, type AuthUser } from '../../platform/auth';
+import {
+  DocumentReference,
+  FirestoreError,
+  Timestamp,
+  limit,
+  orderBy,
+  query,
+  where,
+  type DocumentData,
+} from '../../platform/firestore';
+import {
+  addDays,
+  compareDates,
+  dateKey,
+  localCalendarDate,
+  utcMidnightMillis,
+  validDateKey,
+  windowDateKeys,
+  type CalendarDate,
+} from './load_progress_report_dates';
+import {
+  canonicalNightState,
+  fieldValue,
+  isCanonicalMorningEvent,
+  timestampMs,
+  type NightState,
+} from './load_progress_report_records';
+import {
+  buildWindow,
+  emptyAccumulator,
+  emptyWindow,
+  type DayAccumulator,
+  type ReportWindow,
+} from './load_progress_report_windows';
+
+export type ActivationSource = 'consentAcceptedAt' | 'authCreationTime' | 'fallbackNow';
+
+export interface ActivationResolution {
+  activationDate: CalendarDate;
+  sourceLabel: ActivationSource;
+}
+
+export interface SessionEntry {
+  documentPath: string;
+  behaviourDateKey: unknown;
+  completionStatus: unknown;
+  routinePath: unknown;
+  sessionStartedAtMs: number | null;
+  completedAtMs: number | null;
+  timestampMs: number | null;
+  interdentalCompleted: unknown;
+  fluorideBrushingCompleted: unknown;
+  noRinseConfirmed: unknown;
+  lowEnergyModeUsed: unknown;
+}
+
+// As far as the largest time-zone offset reaches beyond a UTC midnight.
+const QUERY_MARGIN_MS = 50_400_000;
+
+const STATE_RANK: Record<NightState, number> = { started: 1, partial: 2, complete: 3 };
+
+function stateRank(state: NightState | null): number {
+  return state === null ? 0 : STATE_RANK[state];
+}
+
+function errorCodeFor(error: unknown): string {
+  if ((error instanceof FirestoreError || error instanceof AuthError) && error.code) return `firebase_${error.code}`;
+  return 'unexpected_exception';
+}
+
+interface ReportParts {
+  reportState: 'data' | 'empty' | 'error';
+  errorCode: string;
+  activation?: ActivationResolution;
+  invalidRecordCount?: number;
+  sevenDay?: ReportWindow;
+  thirtyDay?: ReportWindow;
+  sessions?: SessionEntry[];
+}
+
+/** Every answer, built or error, is assembled here so that all keys are always present. */
+function result(today: CalendarDate, parts: ReportParts): string {
+  return JSON.stringify({
+    reportState: parts.reportState,
+    errorCode: parts.errorCode,
+    todayDateKey: dateKey(today),
+    activationDateKey: parts.activation ? dateKey(parts.activation.activationDate) : '',
+    activationSource: parts.activation?.sourceLabel ?? '',
+    invalidRecordCount: parts.invalidRecordCount ?? 0,
+    sevenDay: parts.sevenDay ?? emptyWindow(today, 7),
+    thirtyDay: parts.thirtyDay ?? emptyWindow(today, 30),
+    sessions: parts.sessions ?? [],
+  });
+}
+
+async function consentTime(uid: string, userReference: DocumentReference): Promise<Date | null> {
+  try {
+    const profiles = await platform().firestore.getDocs(
+      query('user_profile', where('userRef', '==', userReference), limit(2)),
+    );
+    if (profiles.docs.length !== 1) return null;
+    const profile = profiles.docs[0];
+    const fields = profile.data() ?? {};
+    const userRef = fieldValue(fields, 'userRef');
+    const acceptedAt = fieldValue(fields, 'consentAcceptedAt');
+    if (profile.id !== uid) return null;
+    if (!(userRef instanceof DocumentReference) || userRef.path !== userReference.path) return null;
+    if (fieldValue(fields, 'consentAccepted') !== true) return null;
+    if (!(acceptedAt instanceof Timestamp)) return null;
+    return acceptedAt.toDate();
+  } catch {
+    // A failed profile read only means the activation falls back to the account's creation time.
+    return null;
+  }
+}
+
+export async function resolveActivationDate(
+  now: Date,
+  today: CalendarDate,
+  user: AuthUser,
+  userReference: DocumentReference,
+): Promise<ActivationResolution> {
+  const consent = await consentTime(user.uid, userReference);
+  const [base, sourceLabel]: [Date, ActivationSource] = consent
+    ? [consent, 'consentAcceptedAt']
+    : user.creationTime
+      ? [user.creationTime, 'authCreationTime']
+      : [now, 'fallbackNow'];
+  const date = localCalendarDate(base);
+  return { activationDate: compareDates(date, today) > 0 ? today : date, sourceLabel };
+}
+
+function sessionPayload(documentPath: string, fields: DocumentData): SessionEntry {
+  const value = (key: string) => fieldValue(fields, key);
+  return {
+    documentPath,
+    behaviourDateKey: value('behaviourDateKey'),
+    completionStatus: value('completionStatus'),
+    routinePath: value('routinePath'),
+    sessionStartedAtMs: timestampMs(value('sessionStartedAt')),
+    completedAtMs: timestampMs(value('completedAt')),
+    timestampMs: timestampMs(value('timestamp')),
+    interdentalCompleted: value('interdentalCompleted'),
+    fluorideBrushingCompleted: value('fluorideBrushingCompleted'),
+    noRinseConfirmed: value('noRinseConfirmed'),
+    lowEnergyModeUsed: value('lowEnergyModeUsed'),
+  };
+}
+
+function sessionSortKey(entry: SessionEntry): number {
+  return entry.sessionStartedAtMs ?? entry.timestampMs ?? 0;
+}
+
+async function buildReport(
+  uid: string,
+  userReference: DocumentReference,
+  today: CalendarDate,
+  activation: ActivationResolution,
+): Promise<string> {
+  const lower = utcMidnightMillis(addDays(today, -29)) - QUERY_MARGIN_MS;
+  const upper = utcMidnightMillis(addDays(today, 1)) + QUERY_MARGIN_MS;
+  const records = await platform().firestore.getDocs(
+    query(
+      'care_events',
+      where('userRef', '==', userReference),
+      where('timestamp', '>=', Timestamp.fromMillis(lower)),
+      where('timestamp', '<', Timestamp.fromMillis(upper)),
+      orderBy('timestamp', 'desc'),
+    ),
+  );
+
+  const windowKeys = new Set(windowDateKeys(today));
+  const accumulators = new Map<string, DayAccumulator>([...windowKeys].map((key) => [key, emptyAccumulator()]));
+  const morningDateKeys = new Set<string>();
+  const sessions: SessionEntry[] = [];
+  let invalidRecordCount = 0;
+
+  for (const record of records.docs) {
+    const fields = record.data() ?? {};
+    const type = fieldValue(fields, 'type');
+    if (type !== 'night_protection' && type !== 'morning_protection') continue;
+    const key = fieldValue(fields, 'behaviourDateKey');
+    if (typeof key === 'string' && validDateKey(key)) {
+      // A valid date outside the window lies within the query's margins: not ours, not invalid.
+      if (!windowKeys.has(key)) continue;
+      if (type === 'night_protection') {
+        const state = canonicalNightState(fields, userReference);
+        if (state !== null) {
+          const acc = accumulators.get(key)!;
+          if (stateRank(state) > stateRank(acc.bestState)) acc.bestState = state;
+          if (fieldValue(fields, 'fluorideBrushingCompleted') === true) acc.fluorideDone = true;
+          if (fieldValue(fields, 'interdentalCompleted') === true) acc.interdentalDone = true;
+          sessions.push(sessionPayload(record.ref.path, fields));
+          continue;
+        }
+      } else if (isCanonicalMorningEvent({ id: record.id, fields }, uid, userReference)) {
+        morningDateKeys.add(key);
+        continue;
+      }
+    }
+    invalidRecordCount += 1;
+  }
+
+  sessions.sort((a, b) => sessionSortKey(b) - sessionSortKey(a));
+  const sevenDay = buildWindow(activation.activationDate, accumulators, morningDateKeys, today, 7);
+  const thirtyDay = buildWindow(activation.activationDate, accumulators, morningDateKeys, today, 30);
+  const hasNight = thirtyDay.days.some((day) => day.countedInDenominator && accumulators.get(day.dateKey)?.bestState);
+  return result(today, {
+    reportState: hasNight ? 'data' : 'empty',
+    errorCode: '',
+    activation,
+    invalidRecordCount,
+    sevenDay,
+    thirtyDay,
+    sessions,
+  });
+}
+
+/** Never rejects: a signed-out user and every failure answer an "error" report. */
+export async function loadProgressReportPayload(): Promise<string> {
+  let today: CalendarDate | undefined;
+  let activation: ActivationResolution | undefined;
+  try {
+    const now = platform().clock.now();
+    today = localCalendarDate(now);
+    const user = platform().auth.currentUser();
+    if (!user) return result(today, { reportState: 'error', errorCode: 'not_authenticated' });
+    const userReference = platform().firestore.doc(`users/${user.uid}`);
+    activation = await resolveActivationDate(now, today, user, userReference);
+    return await buildReport(user.uid, userReference, today, activation);
+  } catch (error) {
+    // Failures before the activation is known (no platform, a broken clock) have no code of their own.
+    return result(today ?? localCalendarDate(new Date()), {
+      reportState: 'error',
+      errorCode: activation ? errorCodeFor(error) : 'unexpected_exception',
+      activation,
+    });
+  }
+}
