@@ -36,7 +36,8 @@ export function morningRecord(userRef: DocumentReference, now: Date, dateKey: st
   };
 }
 
-const MORNING_KEYS = [
+/** The 13 keys of a morning record, in the order they are written. */
+export const MORNING_KEYS: readonly string[] = [
   'userRef',
   'type',
   'timestamp',
