@@ -1,6 +1,7 @@
 export interface NotificationChannel {
   readonly id: string;
   readonly name: string;
+  readonly description?: string;
 }
 
 /** Weekday 1 = Monday ... 7 = Sunday. */

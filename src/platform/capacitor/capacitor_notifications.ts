@@ -1,0 +1,43 @@
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications, type Weekday } from '@capacitor/local-notifications';
+import type { NotificationChannel, NotificationsPort, WeeklyNotification } from '../notifications';
+
+/** Our weekday (Monday = 1 ... Sunday = 7) as the plugin's (Sunday = 1 ... Saturday = 7). */
+export function toPluginWeekday(weekday: number): Weekday {
+  return ((weekday % 7) + 1) as Weekday;
+}
+
+/** The operating system's local notifications through @capacitor/local-notifications. */
+export class CapacitorNotifications implements NotificationsPort {
+  async initialize(channel: NotificationChannel): Promise<void> {
+    if (Capacitor.getPlatform() !== 'android') return;
+    await LocalNotifications.createChannel({ id: channel.id, name: channel.name, description: channel.description });
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return (await LocalNotifications.requestPermissions()).display === 'granted';
+  }
+
+  async scheduleWeekly(notification: WeeklyNotification): Promise<void> {
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: notification.id,
+          title: notification.title,
+          body: notification.body,
+          channelId: notification.channelId,
+          smallIcon: notification.smallIcon,
+          isExactNotification: false,
+          schedule: {
+            on: { weekday: toPluginWeekday(notification.weekday), hour: notification.hour, minute: notification.minute },
+            allowWhileIdle: notification.allowWhileIdle,
+          },
+        },
+      ],
+    });
+  }
+
+  async cancel(ids: readonly number[]): Promise<void> {
+    await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
+  }
+}
