@@ -1,0 +1,36 @@
+// Test helpers: user values and a rendered router at a location.
+import { render } from '@testing-library/react';
+import { RootProviders } from '../../app';
+import { TavruneWellnessFirebaseUser } from '../../auth/firebase/firebase_user_provider';
+import type { AuthUser } from '../../platform/auth';
+import { AppStateNotifier } from './app_state_notifier';
+import { KNRouterView } from './router_view';
+import { createRouter, initialPage } from './routes';
+
+export function signedInUser(uid: string): TavruneWellnessFirebaseUser {
+  return TavruneWellnessFirebaseUser.fromFirebaseUser({ uid } as AuthUser);
+}
+
+export function signedOutUser(): TavruneWellnessFirebaseUser {
+  return TavruneWellnessFirebaseUser.fromFirebaseUser(null);
+}
+
+/**
+ * Renders the app's router at `location` with a fresh notifier. By default the
+ * start-up has settled (user delivered, splash over): signed in when `uid` is given.
+ */
+export function renderRouter(location: string, options: { uid?: string | null; settled?: boolean } = {}) {
+  const notifier = new AppStateNotifier();
+  if (options.settled ?? true) {
+    notifier.update(options.uid ? signedInUser(options.uid) : signedOutUser());
+    notifier.stopShowingSplashImage();
+  }
+  window.history.replaceState(null, '', '/');
+  const router = createRouter(notifier, location);
+  const view = render(
+    <RootProviders themeMode="light">
+      <KNRouterView router={router} errorPage={initialPage} />
+    </RootProviders>,
+  );
+  return { ...view, router, notifier };
+}

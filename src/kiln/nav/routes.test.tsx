@@ -1,0 +1,146 @@
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { knRoutes } from './routes';
+import { renderRouter, signedInUser } from './nav_test_utils';
+
+afterEach(() => vi.restoreAllMocks());
+
+function topPage(): HTMLElement {
+  const pages = document.querySelectorAll<HTMLElement>('[data-route]');
+  return pages[pages.length - 1];
+}
+
+function expectTabShellOnToday(): void {
+  expect(screen.getByRole('button', { name: 'Today' })).toHaveClass('Mui-selected');
+}
+
+describe('route table', () => {
+  it('registers 37 routes with unique names and paths, two of them guarded', () => {
+    const routes = knRoutes();
+    expect(routes).toHaveLength(37);
+    expect(new Set(routes.map((r) => r.name)).size).toBe(37);
+    expect(new Set(routes.map((r) => r.path)).size).toBe(37);
+    expect(routes.filter((r) => r.requiresAuth).map((r) => r.path)).toEqual(['/personalDetails', '/reminders']);
+    expect(routes[0]).toMatchObject({ name: '_initialize', path: '/' });
+  });
+
+  const pages: [string, string][] = knRoutes()
+    .filter((r) => !['_initialize', 'TodayHome', 'ProtectNow', 'ProgressDashboard', 'UserProfile'].includes(r.name))
+    .map((r) => [r.path, r.name]);
+
+  it.each(pages)('%s opens the %s page', (path, name) => {
+    renderRouter(path, { uid: 'u1' });
+    expect(within(topPage()).getByRole('heading', { level: 1 })).toHaveTextContent(name);
+    expect(topPage()).toHaveAttribute('data-route', name);
+    expect(window.location.pathname).toBe(path);
+  });
+
+  it.each([
+    ['/nightProtectionStep2?sessionPath=care_events%2Fs1', 'sessionPath: "care_events/s1"'],
+    ['/nightProtectionStep3?sessionPath=', 'sessionPath: ""'],
+    ['/nightProtectionStep4', 'sessionPath: none'],
+    ['/nightProtectionComplete?completionStatus=partial', 'completionStatus: "partial"'],
+    ['/nightProtectionComplete?other=1', 'completionStatus: none'],
+    ['/sugarEventGuidance?exposureType=acidic_drink', 'exposureType: "acidic_drink"'],
+    ['/sugarEventGuidance?exposureType=', 'exposureType: ""'],
+  ])('%s hands the page its parameter', (location, shown) => {
+    renderRouter(location);
+    expect(within(topPage()).getByText(shown)).toBeInTheDocument();
+  });
+});
+
+describe('tab routes', () => {
+  it.each([
+    ['/todayHome', 'Today', 'TodayHome'],
+    ['/protectNow', 'Protect Now', 'ProtectNow'],
+    ['/progressDashboard', 'Progress', 'ProgressDashboard'],
+    ['/userProfile', 'Profile', 'UserProfile'],
+  ])('%s without parameters opens the shell on "%s"', (path, label, page) => {
+    renderRouter(path, { uid: 'u1' });
+    expect(screen.getByRole('button', { name: label })).toHaveClass('Mui-selected');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(page);
+  });
+
+  it.each(['/todayHome?x=1', '/protectNow?tab=', '/progressDashboard?a=b', '/userProfile?q=1'])(
+    '%s with a parameter opens the page alone',
+    (location) => {
+      renderRouter(location, { uid: 'u1' });
+      expect(screen.queryByRole('button', { name: 'Today' })).toBeNull();
+      expect(screen.getByRole('heading', { level: 1 })).toBeInTheDocument();
+    },
+  );
+
+  it('switches tabs without changing the location; only the selected page is mounted', () => {
+    renderRouter('/userProfile', { uid: 'u1' });
+    act(() => screen.getByRole('button', { name: 'Today' }).click());
+    expect(screen.getByRole('button', { name: 'Today' })).toHaveClass('Mui-selected');
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(['TodayHome']);
+    expect(window.location.pathname).toBe('/userProfile');
+  });
+});
+
+describe('"/" and unknown locations', () => {
+  it.each([
+    ['/', 'u1', 'shell'],
+    ['/', null, 'welcome'],
+    ['/no/such/page', 'u1', 'shell'],
+    ['/no/such/page', null, 'welcome'],
+    ['/TodayHome', 'u1', 'shell'],
+  ])('%s (uid %s) shows the %s', (location, uid, expected) => {
+    renderRouter(location, { uid });
+    if (expected === 'shell') expectTabShellOnToday();
+    else expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('OnboardingV2Welcome');
+  });
+
+  it('an unknown location is never replaced by the start-up spinner', () => {
+    renderRouter('/no/such/page', { settled: false });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('OnboardingV2Welcome');
+  });
+
+  it('a route shows only the spinner until a user has arrived and the splash is over', () => {
+    const { notifier } = renderRouter('/', { settled: false });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => notifier.update(signedInUser('u1')));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => notifier.stopShowingSplashImage());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expectTabShellOnToday();
+  });
+
+  it('a location of another site stays inside the app', () => {
+    renderRouter('//evil.example/x?y=1', { uid: 'u1' });
+    expect(window.location.origin).toBe('http://localhost:3000');
+    expect(window.location.pathname).toBe('/evil.example/x');
+    expectTabShellOnToday();
+  });
+});
+
+describe('guard', () => {
+  it('sends a signed-out user to the welcome page and back to the first guarded location after sign-in', () => {
+    const { router, notifier } = renderRouter('/reminders');
+    expect(window.location.pathname).toBe('/onboardingV2Welcome');
+    expect(notifier.pendingRedirect).toBe('/reminders');
+
+    act(() => void router.pushNamed('PersonalDetails'));
+    expect(notifier.pendingRedirect).toBe('/reminders');
+    expect(router.top.path).toBe('/onboardingV2Welcome');
+
+    act(() => notifier.update(signedInUser('u1')));
+    expect(router.state.pages.map((p) => p.path)).toEqual(['/reminders']);
+    expect(window.location.pathname).toBe('/reminders');
+    expect(notifier.pendingRedirect).toBeNull();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('RemindersSettings');
+  });
+
+  it('keeps the query of the remembered location', () => {
+    const { notifier } = renderRouter('/personalDetails?from=link');
+    expect(notifier.pendingRedirect).toBe('/personalDetails?from=link');
+  });
+
+  it('lets a signed-in user open a guarded route', () => {
+    const { router, notifier } = renderRouter('/reminders', { uid: 'u1' });
+    expect(router.top.path).toBe('/reminders');
+    expect(notifier.pendingRedirect).toBeNull();
+  });
+});

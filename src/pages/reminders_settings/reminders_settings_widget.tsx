@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../kiln/nav/placeholder_page';
+
+export function RemindersSettingsWidget() {
+  return <PlaceholderPage name="RemindersSettings" />;
+}
