@@ -1,0 +1,6 @@
+import { buttonClass } from './button/button_widget';
+
+export const Button16Widget = buttonClass(
+  { defaultLabel: 'Continue', mediumRadius: 12, labelRule: 'B', lineHeight: 1.4 },
+  'Button16Widget',
+);

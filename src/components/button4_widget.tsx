@@ -1,0 +1,6 @@
+import { buttonClass } from './button/button_widget';
+
+export const Button4Widget = buttonClass(
+  { defaultLabel: 'Done', mediumRadius: 12, labelRule: 'B', lineHeight: 1.2 },
+  'Button4Widget',
+);
