@@ -45,10 +45,12 @@ export interface OpenAppOptions {
 export interface AppPage {
   readonly page: Page;
   readonly consoleErrors: string[];
-  read(path: string): Promise<unknown>;
+  /** The stored document, or null when there is none. */
+  read(path: string): Promise<Record<string, unknown> | null>;
   paths(collection?: string): Promise<string[]>;
-  scheduled(): Promise<unknown[]>;
-  shared(): Promise<unknown[]>;
+  scheduled(): Promise<Record<string, unknown>[]>;
+  /** Files handed to the share sheet, their bytes as text. */
+  shared(): Promise<{ name: string; type: string; text: string }[]>;
 }
 
 /** A document reference inside seeded `data`. */

@@ -6,7 +6,10 @@ describe('the built app', () => {
     const app = await openApp();
 
     await expect.poll(() => app.page.title()).toBe('Tavrune Wellness');
-    await expect.poll(() => app.page.locator('#root').evaluate((root) => root.childElementCount)).toBeGreaterThan(0);
+    await expect
+      .poll(() => app.page.locator('#root').evaluate((root) => root.childElementCount), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await app.page.waitForLoadState('networkidle');
     expect(app.consoleErrors).toEqual([]);
   });
 });
