@@ -51,7 +51,7 @@ function localNoon(key: string): Timestamp {
 
 function night(key: string, status: 'started' | 'partial' | 'complete', overrides: DocumentData = {}): DocumentData {
   const at = localNoon(key);
-  const steps =
+  const steps: DocumentData =
     status === 'started'
       ? {}
       : {
