@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 /**
  * The value of one form control. Setting a value that differs from the current
@@ -41,4 +41,15 @@ export function useControllerValue<T>(controller: FormFieldController<T>): T | n
     },
     () => controller.value,
   );
+}
+
+/** Calls the latest `onChanged` with the controller's value each time the controller notifies. */
+export function useControllerListener<T>(controller: FormFieldController<T>, onChanged: (value: T | null) => void): void {
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
+  useEffect(() => {
+    const listener = () => onChangedRef.current(controller.value);
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller]);
 }

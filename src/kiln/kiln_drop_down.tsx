@@ -1,9 +1,9 @@
 // The toolkit's single-choice drop-down field, bound to a FormFieldController.
-import { useEffect, useRef, type ElementType } from 'react';
+import type { ElementType } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
-import { useControllerValue, type FormFieldController } from './form_field_controller';
+import { useControllerListener, useControllerValue, type FormFieldController } from './form_field_controller';
 import { useKilnTheme, type TextStyle } from './kiln_theme';
 
 export interface Insets {
@@ -58,13 +58,7 @@ export function KilnDropDown<T>({
   const style = textStyle ?? theme.bodyMedium;
   const outline = { borderColor: borderColor ?? theme.onSurfaceVariant, borderWidth };
 
-  const onChangedRef = useRef(onChanged);
-  onChangedRef.current = onChanged;
-  useEffect(() => {
-    const listener = () => onChangedRef.current(controller.value);
-    controller.addListener(listener);
-    return () => controller.removeListener(listener);
-  }, [controller]);
+  useControllerListener(controller, onChanged);
 
   const value = useControllerValue(controller);
   const shownIndex = value === null ? -1 : options.indexOf(value);

@@ -1,9 +1,8 @@
 // The toolkit's vertical single-choice list, bound to a FormFieldController.
 // It does not redraw by itself when the value changes: the page redraws from
 // its `onChanged`, and the list shows the controller's value at that redraw.
-import { useEffect, useRef } from 'react';
 import Radio from '@mui/material/Radio';
-import type { FormFieldController } from './form_field_controller';
+import { useControllerListener, type FormFieldController } from './form_field_controller';
 import { useKilnTheme, type TextStyle } from './kiln_theme';
 
 export interface KilnRadioButtonProps {
@@ -75,13 +74,7 @@ export function KilnRadioButton({
   inactiveRadioButtonColor,
 }: KilnRadioButtonProps) {
   const theme = useKilnTheme();
-  const onChangedRef = useRef(onChanged);
-  onChangedRef.current = onChanged;
-  useEffect(() => {
-    const listener = () => onChangedRef.current(controller.value);
-    controller.addListener(listener);
-    return () => controller.removeListener(listener);
-  }, [controller]);
+  useControllerListener(controller, onChanged);
 
   return (
     <RadioGroup
