@@ -1,0 +1,70 @@
+// Chooses the platform for the build: the browser-test seam in an e2e build, Firebase when the web
+// configuration is present, else the local adapters. Each is imported only when chosen, so a build
+// carries the Firebase SDK and the seam only where it uses them.
+import type { FirebaseOptions } from 'firebase/app';
+import { installPlatform } from './index';
+
+export type PlatformChoice = 'e2e' | 'firebase' | 'local';
+
+const env = import.meta.env;
+
+type FirebaseSetting = readonly [option: keyof FirebaseOptions, name: string, value: string | undefined];
+
+const FIREBASE_SETTINGS: readonly FirebaseSetting[] = [
+  ['apiKey', 'VITE_FIREBASE_API_KEY', env.VITE_FIREBASE_API_KEY],
+  ['authDomain', 'VITE_FIREBASE_AUTH_DOMAIN', env.VITE_FIREBASE_AUTH_DOMAIN],
+  ['projectId', 'VITE_FIREBASE_PROJECT_ID', env.VITE_FIREBASE_PROJECT_ID],
+  ['storageBucket', 'VITE_FIREBASE_STORAGE_BUCKET', env.VITE_FIREBASE_STORAGE_BUCKET],
+  ['messagingSenderId', 'VITE_FIREBASE_MESSAGING_SENDER_ID', env.VITE_FIREBASE_MESSAGING_SENDER_ID],
+  ['appId', 'VITE_FIREBASE_APP_ID', env.VITE_FIREBASE_APP_ID],
+];
+
+/** The Firebase web configuration when all of it is set; a partial one is reported by name and ignored. */
+export function firebaseOptions(settings: readonly FirebaseSetting[] = FIREBASE_SETTINGS): FirebaseOptions | null {
+  const options: FirebaseOptions = {};
+  const missing: string[] = [];
+  for (const [option, name, value] of settings) {
+    if (value?.trim()) options[option] = value.trim();
+    else missing.push(name);
+  }
+  if (missing.length === settings.length) return null;
+  if (missing.length) {
+    console.warn(`Firebase configuration incomplete (missing ${missing.join(', ')}); running on the local backend`);
+    return null;
+  }
+  return options;
+}
+
+/** An error's kind and message for a log line; never a token or a request. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export async function installPlatformForEnvironment(): Promise<PlatformChoice> {
+  if (import.meta.env.MODE === 'e2e') {
+    const { installE2eBackend } = await import('./testing/e2e_backend');
+    installE2eBackend();
+    return 'e2e';
+  }
+  const options = firebaseOptions();
+  if (options) {
+    const { createFirebasePlatform } = await import('./firebase/firebase_platform');
+    installPlatform(
+      createFirebasePlatform({
+        options,
+        recaptchaSiteKey: env.VITE_APPCHECK_RECAPTCHA_SITE_KEY || undefined,
+        backendFunctionsBaseUrl: env.VITE_BACKEND_FUNCTIONS_BASE_URL || undefined,
+      }),
+    );
+    return 'firebase';
+  }
+  const { createLocalPlatform } = await import('./local/local_platform');
+  installPlatform(await createLocalPlatform({ persist: true }));
+  return 'local';
+}
+
+/** When the chosen platform cannot start: a local one in memory, so the app still starts. */
+export async function installFallbackPlatform(): Promise<void> {
+  const { createLocalPlatform } = await import('./local/local_platform');
+  installPlatform(await createLocalPlatform({ persist: false }));
+}
