@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { KNButtonWidget, type KNButtonOptions } from './kiln_widgets';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AutoSizeText, KNButtonWidget, type KNButtonOptions } from './kiln_widgets';
 
 const options: KNButtonOptions = {
   textStyle: { fontFamily: 'Inter', fontSize: 16, fontWeight: 600, color: 'rgb(11, 29, 58)' },
@@ -76,5 +76,27 @@ describe('KNButtonWidget', () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).toHaveBeenCalledWith(new Error('boom'), expect.anything());
+  });
+});
+
+describe('AutoSizeText', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // A box 150 wide; the text needs `perPixel` x its font size.
+  function layout(perPixel: number) {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(150);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return parseFloat(this.style.fontSize) * perPixel;
+    });
+  }
+
+  it.each([
+    ['fits at its own size', 9, '16px'],
+    ['shrinks until it fits', 10, '15px'],
+    ['stops at 12 and leaves the rest to the ellipsis', 30, '12px'],
+  ])('%s', (_, perPixel, expected) => {
+    layout(perPixel);
+    render(<AutoSizeText text="Build my routine" style={{ fontSize: 16 }} />);
+    expect(screen.getByText('Build my routine').style.fontSize).toBe(expected);
   });
 });
