@@ -69,13 +69,3 @@ export function windowDates(today: CalendarDate, n: number): CalendarDate[] {
 export function windowDateKeys(today: CalendarDate): string[] {
   return windowDates(today, 30).map(dateKey);
 }
-
-const DATE_KEY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** Whether the text is a date key of a real date: exactly four, two and two ASCII digits. */
-export function validDateKey(key: string): boolean {
-  const match = DATE_KEY_PATTERN.exec(key);
-  if (!match) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  return sameLocalDate(calendarDate(year, month, day), { year, month, day });
-}

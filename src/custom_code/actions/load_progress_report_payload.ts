@@ -1,23 +1,16 @@
 // The progress report of the signed-in user: the last 30 local days of care records as one JSON text.
 import { platform } from '../../platform';
-import { AuthError, type AuthUser } from '../../platform/auth';
-import {
-  DocumentReference,
-  FirestoreError,
-  Timestamp,
-  limit,
-  orderBy,
-  query,
-  where,
-  type DocumentData,
-} from '../../platform/firestore';
+import type { AuthUser } from '../../platform/auth';
+import { DocumentReference, Timestamp, orderBy, query, where, type DocumentData } from '../../platform/firestore';
+import { findCanonicalProfile } from './canonical_profile';
+import { errorCodeOf } from './care_action_answers';
+import { CARE_EVENTS, userReference as userReferenceOf, validBehaviourDateKey } from './care_record_rules';
 import {
   addDays,
   compareDates,
   dateKey,
   localCalendarDate,
   utcMidnightMillis,
-  validDateKey,
   windowDateKeys,
   type CalendarDate,
 } from './load_progress_report_dates';
@@ -66,11 +59,6 @@ function stateRank(state: NightState | null): number {
   return state === null ? 0 : STATE_RANK[state];
 }
 
-function errorCodeFor(error: unknown): string {
-  if ((error instanceof FirestoreError || error instanceof AuthError) && error.code) return `firebase_${error.code}`;
-  return 'unexpected_exception';
-}
-
 interface ReportParts {
   reportState: 'data' | 'empty' | 'error';
   errorCode: string;
@@ -98,19 +86,13 @@ function result(today: CalendarDate, parts: ReportParts): string {
 
 async function consentTime(uid: string, userReference: DocumentReference): Promise<Date | null> {
   try {
-    const profiles = await platform().firestore.getDocs(
-      query('user_profile', where('userRef', '==', userReference), limit(2)),
-    );
-    if (profiles.docs.length !== 1) return null;
-    const profile = profiles.docs[0];
-    const fields = profile.data() ?? {};
-    const userRef = fieldValue(fields, 'userRef');
-    const acceptedAt = fieldValue(fields, 'consentAcceptedAt');
-    if (profile.id !== uid) return null;
+    const profile = await findCanonicalProfile(uid);
+    if (!profile.ok) return null;
+    const userRef = fieldValue(profile.data, 'userRef');
+    const acceptedAt = fieldValue(profile.data, 'consentAcceptedAt');
     if (!(userRef instanceof DocumentReference) || userRef.path !== userReference.path) return null;
-    if (fieldValue(fields, 'consentAccepted') !== true) return null;
-    if (!(acceptedAt instanceof Timestamp)) return null;
-    return acceptedAt.toDate();
+    if (fieldValue(profile.data, 'consentAccepted') !== true) return null;
+    return acceptedAt instanceof Timestamp ? acceptedAt.toDate() : null;
   } catch {
     // A failed profile read only means the activation falls back to the account's creation time.
     return null;
@@ -164,7 +146,7 @@ async function buildReport(
   const upper = utcMidnightMillis(addDays(today, 1)) + QUERY_MARGIN_MS;
   const records = await platform().firestore.getDocs(
     query(
-      'care_events',
+      CARE_EVENTS,
       where('userRef', '==', userReference),
       where('timestamp', '>=', Timestamp.fromMillis(lower)),
       where('timestamp', '<', Timestamp.fromMillis(upper)),
@@ -183,7 +165,7 @@ async function buildReport(
     const type = fieldValue(fields, 'type');
     if (type !== 'night_protection' && type !== 'morning_protection') continue;
     const key = fieldValue(fields, 'behaviourDateKey');
-    if (typeof key === 'string' && validDateKey(key)) {
+    if (typeof key === 'string' && validBehaviourDateKey(key)) {
       // A valid date outside the window lies within the query's margins: not ours, not invalid.
       if (!windowKeys.has(key)) continue;
       if (type === 'night_protection') {
@@ -228,14 +210,14 @@ export async function loadProgressReportPayload(): Promise<string> {
     today = localCalendarDate(now);
     const user = platform().auth.currentUser();
     if (!user) return result(today, { reportState: 'error', errorCode: 'not_authenticated' });
-    const userReference = platform().firestore.doc(`users/${user.uid}`);
+    const userReference = userReferenceOf(user.uid);
     activation = await resolveActivationDate(now, today, user, userReference);
     return await buildReport(user.uid, userReference, today, activation);
   } catch (error) {
     // Failures before the activation is known (no platform, a broken clock) have no code of their own.
     return result(today ?? localCalendarDate(new Date()), {
       reportState: 'error',
-      errorCode: activation ? errorCodeFor(error) : 'unexpected_exception',
+      errorCode: activation ? errorCodeOf(error) : 'unexpected_exception',
       activation,
     });
   }

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DocumentReference, Timestamp, type DocumentData } from '../../platform/firestore';
-import { validDateKey } from './load_progress_report_dates';
 import {
   canonicalNightState,
   isCanonicalMorningEvent,
   timestampMs,
-  validRoutinePair,
 } from './load_progress_report_records';
 
 const UID = 'u1';
@@ -62,44 +60,6 @@ function morning(overrides: DocumentData = {}): DocumentData {
   };
 }
 const MORNING_ID = 'morning_u1_2026-03-10';
-
-describe('validDateKey', () => {
-  it.each([
-    ['2024-02-29', true],
-    ['2026-12-31', true],
-    ['0001-01-01', true],
-    ['2023-02-29', false],
-    ['2024-02-30', false],
-    ['2024-13-01', false],
-    ['2024-00-10', false],
-    ['2024-01-00', false],
-    ['2024-1-01', false],
-    ['2024-01-01 ', false],
-    ['2024-01-01\n', false],
-    [' 2024-01-01', false],
-    ['٢٠٢٤-01-01', false],
-    ['', false],
-  ])('%j is %s', (key, expected) => {
-    expect(validDateKey(key)).toBe(expected);
-  });
-});
-
-describe('validRoutinePair', () => {
-  it.each([
-    ['full', false, true],
-    ['low_energy', true, true],
-    ['essential', true, true],
-    ['full_after_low_energy', true, true],
-    ['full', true, false],
-    ['essential', false, false],
-    ['low_energy', false, false],
-    ['constructor', true, false],
-    ['full', 'false', false],
-    [null, false, false],
-  ])('%j with %j is %s', (path, flag, expected) => {
-    expect(validRoutinePair(path, flag)).toBe(expected);
-  });
-});
 
 describe('canonicalNightState', () => {
   it.each([

@@ -1,7 +1,12 @@
 // Checks that a stored care record has exactly the shape the care actions write, so that
 // hand-edited or foreign documents never count towards the progress report.
 import { DocumentReference, Timestamp, type DocumentData } from '../../platform/firestore';
-import { validDateKey } from './load_progress_report_dates';
+import {
+  hasField,
+  validBehaviourDateKey,
+  validStoredRoutinePair,
+  validTimezoneOffset,
+} from './care_record_rules';
 
 export type NightState = 'started' | 'partial' | 'complete';
 
@@ -42,17 +47,6 @@ const MORNING_KEYS = [
 ];
 const MORNING_KEY_SET = new Set(MORNING_KEYS);
 
-const ROUTINE_PAIRS = new Map<string, boolean>([
-  ['full', false],
-  ['low_energy', true],
-  ['essential', true],
-  ['full_after_low_energy', true],
-]);
-
-export function hasField(fields: DocumentData, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(fields, key);
-}
-
 /** The stored value, or null for a key that is absent. */
 export function fieldValue(fields: DocumentData, key: string): unknown {
   return hasField(fields, key) ? fields[key] : null;
@@ -62,24 +56,12 @@ function isText(value: unknown): value is string {
   return typeof value === 'string';
 }
 
-function isDateKeyText(value: unknown): value is string {
-  return isText(value) && validDateKey(value);
-}
-
 function isFlag(value: unknown): value is boolean {
   return typeof value === 'boolean';
 }
 
-function isValidOffset(value: unknown): boolean {
-  return Number.isInteger(value) && (value as number) >= -840 && (value as number) <= 840;
-}
-
 function isReferenceTo(value: unknown, reference: DocumentReference): boolean {
   return value instanceof DocumentReference && value.path === reference.path;
-}
-
-export function validRoutinePair(routinePath: unknown, lowEnergyModeUsed: unknown): boolean {
-  return isText(routinePath) && isFlag(lowEnergyModeUsed) && ROUTINE_PAIRS.get(routinePath) === lowEnergyModeUsed;
 }
 
 export function hasOnlyAllowedNightFields(fields: DocumentData): boolean {
@@ -94,15 +76,15 @@ export function canonicalNightState(fields: DocumentData, userReference: Documen
   if (value('type') !== 'night_protection') return null;
   if (!(value('timestamp') instanceof Timestamp)) return null;
   if (!(value('sessionStartedAt') instanceof Timestamp)) return null;
-  if (!isDateKeyText(value('behaviourDateKey'))) return null;
-  if (!isValidOffset(value('timezoneOffsetMinutes'))) return null;
+  if (!validBehaviourDateKey(value('behaviourDateKey'))) return null;
+  if (!validTimezoneOffset(value('timezoneOffsetMinutes'))) return null;
   if (value('source') !== 'manual') return null;
   if (value('contentVersion') !== 'night_protection_v1') return null;
   if (!isText(value('relatedNotificationId'))) return null;
   if (!isText(value('context'))) return null;
   if (!isFlag(value('lowEnergyModeUsed'))) return null;
   if (!isText(value('routinePath'))) return null;
-  if (!validRoutinePair(value('routinePath'), value('lowEnergyModeUsed'))) return null;
+  if (!validStoredRoutinePair(value('routinePath'), value('lowEnergyModeUsed'))) return null;
 
   const finished =
     value('completedAt') instanceof Timestamp &&
@@ -138,7 +120,7 @@ export function isCanonicalMorningEvent(
   if (!MORNING_KEYS.every((key) => hasField(fields, key))) return false;
   const value = (key: string) => fields[key];
   const dateKeyValue = value('behaviourDateKey');
-  if (!isDateKeyText(dateKeyValue)) return false;
+  if (!validBehaviourDateKey(dateKeyValue)) return false;
   if (document.id !== `morning_${uid}_${dateKeyValue}`) return false;
   if (!isReferenceTo(value('userRef'), userReference)) return false;
   if (userReference.path !== `users/${uid}`) return false;
@@ -146,7 +128,7 @@ export function isCanonicalMorningEvent(
     value('type') === 'morning_protection' &&
     value('timestamp') instanceof Timestamp &&
     value('completedAt') instanceof Timestamp &&
-    isValidOffset(value('timezoneOffsetMinutes')) &&
+    validTimezoneOffset(value('timezoneOffsetMinutes')) &&
     value('completionStatus') === 'complete' &&
     value('source') === 'manual' &&
     value('relatedNotificationId') === '' &&
