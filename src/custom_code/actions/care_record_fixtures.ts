@@ -12,6 +12,11 @@ export const TODAY = '2026-03-10';
 export const MINUTE = 60_000;
 export const HOUR = 60 * MINUTE;
 
+function restoreTimeZone(previous: string | undefined): void {
+  if (previous === undefined) delete process.env.TZ;
+  else process.env.TZ = previous;
+}
+
 /** Runs the enclosing suite in `zone`, restoring the zone afterwards. */
 export function useTimeZone(zone: string): void {
   let previous: string | undefined;
@@ -19,9 +24,18 @@ export function useTimeZone(zone: string): void {
     previous = process.env.TZ;
     process.env.TZ = zone;
   });
-  afterAll(() => {
-    process.env.TZ = previous;
-  });
+  afterAll(() => restoreTimeZone(previous));
+}
+
+/** Runs `run` in `zone`, restoring the zone afterwards. */
+export async function inTimeZone<T>(zone: string, run: () => T | Promise<T>): Promise<T> {
+  const previous = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    return await run();
+  } finally {
+    restoreTimeZone(previous);
+  }
 }
 
 /** A Timestamp `ms` milliseconds after NOW (negative: before). */

@@ -3,6 +3,7 @@ import { AuthError } from '../../platform/auth';
 import { DocumentReference, FirestoreError, Timestamp } from '../../platform/firestore';
 import { installTestBackend } from '../../platform/testing/test_backend';
 import { RunningCalls, errorCodeOf } from './care_action_answers';
+import { inTimeZone } from './care_record_fixtures';
 import {
   behaviourDateKeyFor,
   isNotAhead,
@@ -16,24 +17,14 @@ import {
   validatedCareEventRef,
 } from './care_record_rules';
 
-function inZone<T>(zone: string, run: () => T): T {
-  const previous = process.env.TZ;
-  process.env.TZ = zone;
-  try {
-    return run();
-  } finally {
-    process.env.TZ = previous;
-  }
-}
-
 describe('date keys', () => {
   it.each([
     ['UTC', '2026-03-05T12:00:00Z', '2026-03-05'],
     ['Europe/Berlin', '2026-03-10T23:30:00Z', '2026-03-11'],
     ['America/New_York', '2026-03-11T03:30:00Z', '2026-03-10'],
     ['UTC', '1000-01-01T00:00:00Z', '1000-01-01'],
-  ])('in %s, %s is %s', (zone, iso, key) => {
-    expect(inZone(zone, () => behaviourDateKeyFor(new Date(iso)))).toBe(key);
+  ])('in %s, %s is %s', async (zone, iso, key) => {
+    expect(await inTimeZone(zone, () => behaviourDateKeyFor(new Date(iso)))).toBe(key);
   });
 
   it.each([
@@ -56,8 +47,9 @@ describe('date keys', () => {
 });
 
 describe('timezone offsets', () => {
-  it('is 0, not -0, on a UTC device', () => {
-    expect(Object.is(inZone('UTC', () => timezoneOffsetMinutes(new Date('2026-03-10T21:00:00Z'))), 0)).toBe(true);
+  it('is 0, not -0, on a UTC device', async () => {
+    const offset = await inTimeZone('UTC', () => timezoneOffsetMinutes(new Date('2026-03-10T21:00:00Z')));
+    expect(Object.is(offset, 0)).toBe(true);
   });
 
   it.each([
@@ -66,8 +58,8 @@ describe('timezone offsets', () => {
     ['America/New_York', '2026-03-10T21:00:00Z', -240],
     ['Asia/Kolkata', '2026-03-10T21:00:00Z', 330],
     ['Pacific/Kiritimati', '2026-03-10T21:00:00Z', 840],
-  ])('in %s at %s is %i', (zone, iso, offset) => {
-    expect(inZone(zone, () => timezoneOffsetMinutes(new Date(iso)))).toBe(offset);
+  ])('in %s at %s is %i', async (zone, iso, offset) => {
+    expect(await inTimeZone(zone, () => timezoneOffsetMinutes(new Date(iso)))).toBe(offset);
   });
 
   it.each([

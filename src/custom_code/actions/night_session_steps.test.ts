@@ -9,7 +9,7 @@ useTimeZone('Europe/Berlin');
 
 const S = 'care_events/s1';
 const step = (status: string, code = '') => `{"status":"${status}","errorCode":"${code}"}`;
-const finalizeError = (code: string, path: string | null = S) =>
+const finalizeError = (code: string, path = S) =>
   `{"status":"error","completionStatus":"","sessionPath":"${path}","errorCode":"${code}"}`;
 const finalized = (status: string) =>
   `{"status":"finalized","completionStatus":"${status}","sessionPath":"${S}","errorCode":""}`;

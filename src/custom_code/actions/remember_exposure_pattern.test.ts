@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestBackend, type TestBackend } from '../../platform/testing/test_backend';
-import { NOW, TODAY, USER_REF, at, exposureError, seedProfile, useTimeZone } from './care_record_fixtures';
+import { NOW, TODAY, USER_REF, at, exposureError, inTimeZone, seedProfile, useTimeZone } from './care_record_fixtures';
 import { rememberExposurePattern } from './remember_exposure_pattern';
 
 useTimeZone('Europe/Berlin');
@@ -77,16 +77,10 @@ describe('rememberExposurePattern records', () => {
   });
 
   it('accepts a device at +14:00', async () => {
-    const previous = process.env.TZ;
-    process.env.TZ = 'Pacific/Kiritimati';
-    try {
-      const answer = await rememberExposurePattern('sugar', 'snack');
-      const [path] = backend.store.paths('exposure_events');
-      expect(answer).toBe(created(path, '2026-03-11'));
-      expect(backend.store.read(path)!.timezoneOffsetMinutes).toBe(840);
-    } finally {
-      process.env.TZ = previous;
-    }
+    const answer = await inTimeZone('Pacific/Kiritimati', () => rememberExposurePattern('sugar', 'snack'));
+    const [path] = backend.store.paths('exposure_events');
+    expect(answer).toBe(created(path, '2026-03-11'));
+    expect(backend.store.read(path)!.timezoneOffsetMinutes).toBe(840);
   });
 
   it('refuses an offset beyond 14 hours before the gate and writes nothing', async () => {
