@@ -297,7 +297,7 @@ export class LocalFirestore implements FirestorePort {
 
   /** Replaces a document at once. */
   seed(path: string, data: DocumentData): void {
-    this.commitNow([{ path: normalizePath(path, 'document'), data: toStoredMap(data) }]);
+    this.commitInBackground([{ path: normalizePath(path, 'document'), data: toStoredMap(data) }]);
   }
 
   /** The stored fields (dates as Timestamp), or undefined. */
@@ -316,7 +316,7 @@ export class LocalFirestore implements FirestorePort {
   }
 
   remove(path: string): void {
-    this.commitNow([{ path: normalizePath(path, 'document'), data: undefined }]);
+    this.commitInBackground([{ path: normalizePath(path, 'document'), data: undefined }]);
   }
 
   // ---- Internals ----
@@ -365,6 +365,10 @@ export class LocalFirestore implements FirestorePort {
     return persisted.catch((error: unknown) => {
       throw new FirestoreError('unavailable', `Could not persist the write: ${String(error)}`);
     });
+  }
+
+  private commitInBackground(changes: DocumentChange[]): void {
+    this.commitNow(changes).catch((error: unknown) => console.warn('Local store:', error));
   }
 
   private deliver(subscriber: Subscriber, snapshot: DocumentSnapshot): void {
