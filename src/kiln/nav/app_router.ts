@@ -35,17 +35,26 @@ export function safePop(): void {
   appNavigator().safePop();
 }
 
-/** Keeps the router still for the next sign-in value, unless a guarded location is waiting for it. */
+/**
+ * Keeps the router still for the next sign-in value, unless a guarded location
+ * is waiting for it: then the sign-in's notification takes the user there.
+ */
 export function prepareAuthEvent(): void {
-  const notifier = appNavigator().notifier;
-  if (notifier.pendingRedirect === null) notifier.refreshOnAuthChange = false;
+  const router = appNavigator();
+  router.signInAwaitsRedirect = router.notifier.pendingRedirect !== null;
+  if (!router.signInAwaitsRedirect) router.notifier.refreshOnAuthChange = false;
 }
 
-/** Goes to the named route after a sign-in, unless the screen has gone or a pending redirect takes over. */
+/**
+ * Goes to the named route after a sign-in, unless the screen has gone or a
+ * guarded location is pending or was just opened by the sign-in.
+ */
 export function goNamedAuth(name: string, mounted: boolean, queryParams?: Query): void {
   if (!mounted) return;
-  if (appNavigator().notifier.pendingRedirect !== null) return;
-  goNamed(name, queryParams);
+  const router = appNavigator();
+  const redirected = router.signInAwaitsRedirect || router.notifier.pendingRedirect !== null;
+  router.signInAwaitsRedirect = false;
+  if (!redirected) router.goNamed(name, queryParams);
 }
 
 export function goTodayHome(): void {

@@ -55,6 +55,8 @@ export class KNRouter {
   private readonly listeners = new Set<() => void>();
   private readonly becameTopListeners = new Map<string, Set<(reason: BecameTopReason) => void>>();
   private readonly awaitedResults = new Map<string, (result: unknown) => void>();
+  /** Set by prepareAuthEvent when a pending location, not goNamedAuth, decides where the sign-in leads. */
+  signInAwaitsRedirect = false;
   private nextKey = 0;
   private browser: Window | null = null;
   private readonly stopListening: () => void;
