@@ -6,18 +6,26 @@ import { installPlatform } from './index';
 
 export type PlatformChoice = 'e2e' | 'firebase' | 'local';
 
-const env = import.meta.env;
-
 type FirebaseSetting = readonly [option: keyof FirebaseOptions, name: string, value: string | undefined];
 
 const FIREBASE_SETTINGS: readonly FirebaseSetting[] = [
-  ['apiKey', 'VITE_FIREBASE_API_KEY', env.VITE_FIREBASE_API_KEY],
-  ['authDomain', 'VITE_FIREBASE_AUTH_DOMAIN', env.VITE_FIREBASE_AUTH_DOMAIN],
-  ['projectId', 'VITE_FIREBASE_PROJECT_ID', env.VITE_FIREBASE_PROJECT_ID],
-  ['storageBucket', 'VITE_FIREBASE_STORAGE_BUCKET', env.VITE_FIREBASE_STORAGE_BUCKET],
-  ['messagingSenderId', 'VITE_FIREBASE_MESSAGING_SENDER_ID', env.VITE_FIREBASE_MESSAGING_SENDER_ID],
-  ['appId', 'VITE_FIREBASE_APP_ID', env.VITE_FIREBASE_APP_ID],
+  ['apiKey', 'VITE_FIREBASE_API_KEY', import.meta.env.VITE_FIREBASE_API_KEY],
+  ['authDomain', 'VITE_FIREBASE_AUTH_DOMAIN', import.meta.env.VITE_FIREBASE_AUTH_DOMAIN],
+  ['projectId', 'VITE_FIREBASE_PROJECT_ID', import.meta.env.VITE_FIREBASE_PROJECT_ID],
+  ['storageBucket', 'VITE_FIREBASE_STORAGE_BUCKET', import.meta.env.VITE_FIREBASE_STORAGE_BUCKET],
+  ['messagingSenderId', 'VITE_FIREBASE_MESSAGING_SENDER_ID', import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID],
+  ['appId', 'VITE_FIREBASE_APP_ID', import.meta.env.VITE_FIREBASE_APP_ID],
 ];
+
+// Written out in full so that a build without any of these settings drops the Firebase code.
+const FIREBASE_CONFIGURED = !!(
+  import.meta.env.VITE_FIREBASE_API_KEY ||
+  import.meta.env.VITE_FIREBASE_AUTH_DOMAIN ||
+  import.meta.env.VITE_FIREBASE_PROJECT_ID ||
+  import.meta.env.VITE_FIREBASE_STORAGE_BUCKET ||
+  import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID ||
+  import.meta.env.VITE_FIREBASE_APP_ID
+);
 
 /** The Firebase web configuration when all of it is set; a partial one is reported by name and ignored. */
 export function firebaseOptions(settings: readonly FirebaseSetting[] = FIREBASE_SETTINGS): FirebaseOptions | null {
@@ -46,14 +54,14 @@ export async function installPlatformForEnvironment(): Promise<PlatformChoice> {
     installE2eBackend();
     return 'e2e';
   }
-  const options = firebaseOptions();
+  const options = FIREBASE_CONFIGURED ? firebaseOptions() : null;
   if (options) {
     const { createFirebasePlatform } = await import('./firebase/firebase_platform');
     installPlatform(
       createFirebasePlatform({
         options,
-        recaptchaSiteKey: env.VITE_APPCHECK_RECAPTCHA_SITE_KEY || undefined,
-        backendFunctionsBaseUrl: env.VITE_BACKEND_FUNCTIONS_BASE_URL || undefined,
+        recaptchaSiteKey: import.meta.env.VITE_APPCHECK_RECAPTCHA_SITE_KEY || undefined,
+        backendFunctionsBaseUrl: import.meta.env.VITE_BACKEND_FUNCTIONS_BASE_URL || undefined,
       }),
     );
     return 'firebase';

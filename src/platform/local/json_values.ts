@@ -45,12 +45,6 @@ export function fromJsonValue(value: unknown): FirestoreValue {
 
 export function fromJsonDocument(data: unknown): DocumentData {
   const value = fromJsonValue(data);
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || !isPlainObject(value)) {
-    throw new Error('A document must be an object');
-  }
+  if (value === null || Object.getPrototypeOf(value) !== Object.prototype) throw new Error('A document must be an object');
   return value as DocumentData;
-}
-
-function isPlainObject(value: object): boolean {
-  return Object.getPrototypeOf(value) === Object.prototype;
 }
