@@ -1,5 +1,5 @@
 import { useKilnTheme } from '../kiln/kiln_theme';
-import { NavyCloseButton } from './close_icon_button';
+import { NavyCloseButton } from './navy_close_button';
 import { TitleRowHeader } from './header_layout';
 import { navyInk } from './navy';
 import { StepSegments } from './pills';

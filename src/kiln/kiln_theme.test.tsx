@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installPlatform, type Platform } from '../platform';
 import {
@@ -14,6 +14,7 @@ import {
   tavrunePickerTheme,
   TOKEN_NAMES,
   useKilnTheme,
+  withPickerTheme,
 } from './kiln_theme';
 
 // Light and dark values, in declaration order.
@@ -206,5 +207,16 @@ describe('tavrunePickerTheme', () => {
     expect(picker.palette.text.primary).toBe(onSurface);
     expect(picker.palette.primary.main).toBe('rgba(17,98,196,1)');
     expect(picker.palette.secondary.main).toBe('rgba(46,196,199,1)');
+  });
+});
+
+describe('withPickerTheme', () => {
+  it('gives the picker the picker theme of the ambient brightness', () => {
+    function Picker() {
+      const theme = useTheme();
+      return <span>{`${theme.palette.mode} ${theme.palette.background.paper}`}</span>;
+    }
+    render(<ThemeProvider theme={darkMuiTheme}>{withPickerTheme(<Picker />)}</ThemeProvider>);
+    expect(screen.getByText('dark rgba(19,42,74,1)')).toBeInTheDocument();
   });
 });
