@@ -38,7 +38,13 @@ const scheduledIds = () => backend.notifications.scheduled.map((n) => n.id);
 describe('applyEveningReminder', () => {
   it('schedules all seven days at the wall-clock time, after cancelling the old week', async () => {
     expect(await service.applyEveningReminder(true, true, WIND_DOWN)).toBe(ReminderApplyResult.scheduled);
-    expect(backend.notifications.channels).toEqual([{ id: 'tavrune_evening_reminders_v1', name: 'Evening reminders' }]);
+    expect(backend.notifications.channels).toEqual([
+      {
+        id: 'tavrune_evening_reminders_v1',
+        name: 'Evening reminders',
+        description: 'Gentle reminders for your Tavrune evening routine.',
+      },
+    ]);
     expect(backend.notifications.cancelled).toEqual([ALL_IDS]);
     expect(backend.notifications.scheduled).toEqual([1, 2, 3, 4, 5, 6, 7].map(reminder));
     expect(debug).not.toHaveBeenCalled();

@@ -13,7 +13,11 @@ export const ReminderApplyResult = {
 } as const;
 export type ReminderApplyResult = (typeof ReminderApplyResult)[keyof typeof ReminderApplyResult];
 
-const CHANNEL = { id: 'tavrune_evening_reminders_v1', name: 'Evening reminders' } as const;
+const CHANNEL = {
+  id: 'tavrune_evening_reminders_v1',
+  name: 'Evening reminders',
+  description: 'Gentle reminders for your Tavrune evening routine.',
+} as const;
 const SMALL_ICON = 'ic_stat_tavrune';
 const TITLE = 'Tavrune Wellness';
 const BODY = 'A gentle reminder for your evening routine.';
