@@ -6,6 +6,16 @@ import { AppStateNotifier } from './kiln/nav/app_state_notifier';
 import { clearSnackBars } from './kiln/snack_bar';
 import { installTestBackend, type TestBackend } from './platform/testing/test_backend';
 
+vi.mock('./pages/onboarding_v2_welcome/onboarding_v2_welcome_widget', async () => (await import('./kiln/nav/page_stub')).pageStub('OnboardingV2Welcome'));
+vi.mock('./pages/today_home/today_home_widget', async () => (await import('./kiln/nav/page_stub')).pageStub('TodayHome'));
+vi.mock('./pages/protect_now/protect_now_widget', async () => (await import('./kiln/nav/page_stub')).pageStub('ProtectNow'));
+vi.mock('./pages/progress_dashboard/progress_dashboard_widget', async () => (await import('./kiln/nav/page_stub')).pageStub('ProgressDashboard'));
+vi.mock('./pages/user_profile/user_profile_widget', async () => (await import('./kiln/nav/page_stub')).pageStub('UserProfile'));
+vi.mock('./pages/reminders_settings/reminders_settings_widget', async () => (await import('./kiln/nav/page_stub')).pageStub('RemindersSettings'));
+vi.mock('./pages/personal_details/personal_details_widget', async () => (await import('./kiln/nav/page_stub')).pageStub('PersonalDetails'));
+vi.mock('./pages/onboarding_v2_consent/onboarding_v2_consent_widget', async () => (await import('./kiln/nav/page_stub')).pageStub('OnboardingV2Consent'));
+vi.mock('./pages/night_protection_step2/night_protection_step2_widget', async () => (await import('./kiln/nav/page_stub')).pageStub('NightProtectionStep2'));
+
 function start(location: string, uid: string | null): TestBackend {
   const backend = installTestBackend({ uid });
   window.history.replaceState(null, '', location);

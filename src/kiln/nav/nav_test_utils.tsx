@@ -1,6 +1,7 @@
 // Test helpers: user values and a rendered router at a location.
 import { render } from '@testing-library/react';
 import { RootProviders } from '../../app';
+import { setCurrentAuthUser } from '../../auth/base_auth_user_provider';
 import { TavruneWellnessFirebaseUser } from '../../auth/firebase/firebase_user_provider';
 import type { AuthUser } from '../../platform/auth';
 import { AppStateNotifier } from './app_state_notifier';
@@ -16,13 +17,18 @@ export function signedOutUser(): TavruneWellnessFirebaseUser {
 }
 
 /**
- * Renders the app's router at `location` with a fresh notifier. By default the
- * start-up has settled (user delivered, splash over): signed in when `uid` is given.
+ * Renders the app's router at `location` with a fresh notifier, as page tests
+ * need it (the global pushNamed/goNamed/pop then act on it). By default the
+ * start-up has settled (user delivered, splash over, `currentAuthUser` set):
+ * signed in when `uid` is given.
  */
 export function renderRouter(location: string, options: { uid?: string | null; settled?: boolean } = {}) {
   const notifier = new AppStateNotifier();
+  setCurrentAuthUser(null);
   if (options.settled ?? true) {
-    notifier.update(options.uid ? signedInUser(options.uid) : signedOutUser());
+    const user = options.uid ? signedInUser(options.uid) : signedOutUser();
+    setCurrentAuthUser(user);
+    notifier.update(user);
     notifier.stopShowingSplashImage();
   }
   window.history.replaceState(null, '', '/');

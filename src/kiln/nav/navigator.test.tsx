@@ -7,6 +7,16 @@ import { KNRouter, type KNRoute } from './navigator';
 import { signedInUser, signedOutUser, renderRouter } from './nav_test_utils';
 import { KNRouterView, useOnBecameTop, usePageNav, type PageNav } from './router_view';
 
+vi.mock('../../pages/onboarding_v2_welcome/onboarding_v2_welcome_widget', async () => (await import('./page_stub')).pageStub('OnboardingV2Welcome'));
+vi.mock('../../pages/today_home/today_home_widget', async () => (await import('./page_stub')).pageStub('TodayHome'));
+vi.mock('../../pages/protect_now/protect_now_widget', async () => (await import('./page_stub')).pageStub('ProtectNow'));
+vi.mock('../../pages/progress_dashboard/progress_dashboard_widget', async () => (await import('./page_stub')).pageStub('ProgressDashboard'));
+vi.mock('../../pages/user_profile/user_profile_widget', async () => (await import('./page_stub')).pageStub('UserProfile'));
+vi.mock('../../pages/reminders_settings/reminders_settings_widget', async () => (await import('./page_stub')).pageStub('RemindersSettings'));
+vi.mock('../../pages/personal_details/personal_details_widget', async () => (await import('./page_stub')).pageStub('PersonalDetails'));
+vi.mock('../../pages/onboarding_v2_consent/onboarding_v2_consent_widget', async () => (await import('./page_stub')).pageStub('OnboardingV2Consent'));
+vi.mock('../../pages/night_protection_step2/night_protection_step2_widget', async () => (await import('./page_stub')).pageStub('NightProtectionStep2'));
+
 const becameTop: string[] = [];
 let pageNavs: Record<string, PageNav> = {};
 

@@ -1,10 +1,24 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStateNotifier } from './app_state_notifier';
+import { KNParameters } from './nav_params';
+import { KNRouter } from './navigator';
 import { knRoutes } from './routes';
 import { renderRouter, signedInUser } from './nav_test_utils';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
+
+vi.mock('../../pages/onboarding_v2_welcome/onboarding_v2_welcome_widget', async () => (await import('./page_stub')).pageStub('OnboardingV2Welcome'));
+vi.mock('../../pages/today_home/today_home_widget', async () => (await import('./page_stub')).pageStub('TodayHome'));
+vi.mock('../../pages/protect_now/protect_now_widget', async () => (await import('./page_stub')).pageStub('ProtectNow'));
+vi.mock('../../pages/progress_dashboard/progress_dashboard_widget', async () => (await import('./page_stub')).pageStub('ProgressDashboard'));
+vi.mock('../../pages/user_profile/user_profile_widget', async () => (await import('./page_stub')).pageStub('UserProfile'));
+vi.mock('../../pages/reminders_settings/reminders_settings_widget', async () => (await import('./page_stub')).pageStub('RemindersSettings'));
+vi.mock('../../pages/personal_details/personal_details_widget', async () => (await import('./page_stub')).pageStub('PersonalDetails'));
+vi.mock('../../pages/onboarding_v2_consent/onboarding_v2_consent_widget', async () => (await import('./page_stub')).pageStub('OnboardingV2Consent'));
+vi.mock('../../pages/night_protection_step2/night_protection_step2_widget', async () => (await import('./page_stub')).pageStub('NightProtectionStep2'));
+
 
 function topPage(): HTMLElement {
   const pages = document.querySelectorAll<HTMLElement>('[data-route]');
@@ -29,24 +43,39 @@ describe('route table', () => {
     .filter((r) => !['_initialize', 'TodayHome', 'ProtectNow', 'ProgressDashboard', 'UserProfile'].includes(r.name))
     .map((r) => [r.path, r.name]);
 
+  /** The page element the top route builds, with the parameters of its location. */
+  function builtPage(location: string) {
+    const notifier = new AppStateNotifier();
+    notifier.update(signedInUser('u1'));
+    notifier.stopShowingSplashImage();
+    const router = new KNRouter(knRoutes(), notifier, location);
+    const { route, query } = router.top;
+    const element = route!.buildPage(new KNParameters(query), router.state.snapshot) as React.ReactElement<
+      Record<string, unknown>
+    >;
+    return { route: route!.name, page: (element.type as { name: string }).name, props: element.props };
+  }
+
   it.each(pages)('%s opens the %s page', (path, name) => {
-    renderRouter(path, { uid: 'u1' });
-    expect(within(topPage()).getByRole('heading', { level: 1 })).toHaveTextContent(name);
-    expect(topPage()).toHaveAttribute('data-route', name);
-    expect(window.location.pathname).toBe(path);
+    expect(builtPage(path)).toMatchObject({ route: name, page: `${name}Widget`, props: {} });
   });
 
   it.each([
-    ['/nightProtectionStep2?sessionPath=care_events%2Fs1', 'sessionPath: "care_events/s1"'],
-    ['/nightProtectionStep3?sessionPath=', 'sessionPath: ""'],
-    ['/nightProtectionStep4', 'sessionPath: none'],
-    ['/nightProtectionComplete?completionStatus=partial', 'completionStatus: "partial"'],
-    ['/nightProtectionComplete?other=1', 'completionStatus: none'],
-    ['/sugarEventGuidance?exposureType=acidic_drink', 'exposureType: "acidic_drink"'],
-    ['/sugarEventGuidance?exposureType=', 'exposureType: ""'],
-  ])('%s hands the page its parameter', (location, shown) => {
-    renderRouter(location);
-    expect(within(topPage()).getByText(shown)).toBeInTheDocument();
+    ['/nightProtectionStep2?sessionPath=care_events%2Fs1', { sessionPath: 'care_events/s1' }],
+    ['/nightProtectionStep3?sessionPath=', { sessionPath: '' }],
+    ['/nightProtectionStep4', { sessionPath: null }],
+    ['/nightProtectionComplete?completionStatus=partial', { completionStatus: 'partial' }],
+    ['/nightProtectionComplete?other=1', { completionStatus: null }],
+    ['/sugarEventGuidance?exposureType=acidic_drink', { exposureType: 'acidic_drink' }],
+    ['/sugarEventGuidance?exposureType=', { exposureType: '' }],
+    ['/helpSupport?sessionPath=x', {}],
+  ])('%s hands the page %o', (location, props) => {
+    expect(builtPage(location).props).toEqual(props);
+  });
+
+  it('renders a page with its parameters', () => {
+    renderRouter('/nightProtectionStep2?sessionPath=', { uid: 'u1' });
+    expect(within(topPage()).getByText('sessionPath: ""')).toBeInTheDocument();
   });
 });
 

@@ -103,9 +103,19 @@ function startLocation(): string {
   return window.location.pathname + window.location.search || '/';
 }
 
+/** Lets browser tests of an e2e build navigate as a page would. */
+function exposeToBrowserTests(router: KNRouter): void {
+  (window as unknown as { __tavruneNav: unknown }).__tavruneNav = {
+    pushNamed: (name: string, query?: Record<string, string>) => void router.pushNamed(name, query),
+    goNamed: (name: string, query?: Record<string, string>) => router.goNamed(name, query),
+    pop: () => router.pop(),
+  };
+}
+
 /** Builds the app's router, re-evaluated on every notification of `notifier`. */
 export function createRouter(notifier: AppStateNotifier, initialLocation: string = startLocation()): KNRouter {
   const router = new KNRouter(knRoutes(), notifier, initialLocation);
   setAppRouter(router);
+  if (import.meta.env.MODE === 'e2e') exposeToBrowserTests(router);
   return router;
 }
