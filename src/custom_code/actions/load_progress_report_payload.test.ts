@@ -1,32 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform';
-import { DocumentReference, FirestoreError, Timestamp, type DocumentData } from '../../platform/firestore';
+import {
+  DocumentReference,
+  FirestoreError,
+  Timestamp,
+  type DocumentData,
+  type FirestoreValue,
+} from '../../platform/firestore';
 import { installTestBackend, type TestBackend } from '../../platform/testing/test_backend';
+import { NOW, UID, USER_REF, finishedSession, morningDoc, startedSession } from './care_record_fixtures';
 import { loadProgressReportPayload } from './load_progress_report_payload';
+import type { ReportWindow } from './load_progress_report_windows';
 
-const UID = 'u1';
-const USER_REF = new DocumentReference(`users/${UID}`);
-const NOW = new Date('2026-03-10T21:00:00Z'); // Tuesday 2026-03-10 in UTC
+// NOW is Tuesday 2026-03-10, 21:00 in UTC.
+type Patch = Record<string, FirestoreValue | undefined>;
 
-interface Day {
-  dateKey: string;
-  state: string;
-  countedInDenominator: boolean;
-  weekdayShort: string;
-  dayNumber: number;
-  isToday: boolean;
-}
-interface Window {
-  denominator: number;
-  completeDays: number;
-  partialDays: number;
-  startedDays: number;
-  noRecordedDays: number;
-  fluorideDays: number;
-  interdentalDays: number;
-  morningProtectionDays: number;
-  days: Day[];
-}
 interface Report {
   reportState: string;
   errorCode: string;
@@ -34,8 +22,8 @@ interface Report {
   activationDateKey: string;
   activationSource: string;
   invalidRecordCount: number;
-  sevenDay: Window;
-  thirtyDay: Window;
+  sevenDay: ReportWindow;
+  thirtyDay: ReportWindow;
   sessions: Record<string, unknown>[];
 }
 
@@ -49,55 +37,16 @@ function localNoon(key: string): Timestamp {
   return Timestamp.fromDate(new Date(year, month - 1, day, 12));
 }
 
-function night(key: string, status: 'started' | 'partial' | 'complete', overrides: DocumentData = {}): DocumentData {
+/** A well-formed night session of the local date `key`, stored at its noon. */
+function night(key: string, status: 'started' | 'partial' | 'complete', patch: Patch = {}): DocumentData {
   const at = localNoon(key);
-  const steps: DocumentData =
-    status === 'started'
-      ? {}
-      : {
-          interdentalCompleted: status === 'complete',
-          fluorideBrushingCompleted: true,
-          completedAt: at,
-          noRinseConfirmed: true,
-        };
-  return {
-    userRef: USER_REF,
-    type: 'night_protection',
-    timestamp: at,
-    sessionStartedAt: at,
-    behaviourDateKey: key,
-    timezoneOffsetMinutes: 0,
-    completionStatus: status,
-    source: 'manual',
-    routinePath: 'full',
-    relatedNotificationId: '',
-    contentVersion: 'night_protection_v1',
-    lowEnergyModeUsed: false,
-    context: '',
-    ...steps,
-    ...overrides,
-  };
+  const times = { timestamp: at, sessionStartedAt: at, behaviourDateKey: key };
+  return status === 'started'
+    ? startedSession(0, { ...times, ...patch })
+    : finishedSession(status, 0, { ...times, completedAt: at, ...patch });
 }
 
-function morning(key: string, overrides: DocumentData = {}): DocumentData {
-  const at = localNoon(key);
-  return {
-    userRef: USER_REF,
-    type: 'morning_protection',
-    timestamp: at,
-    completedAt: at,
-    behaviourDateKey: key,
-    timezoneOffsetMinutes: 0,
-    completionStatus: 'complete',
-    source: 'manual',
-    relatedNotificationId: '',
-    contentVersion: 'morning_protection_v1',
-    fluorideBrushingCompleted: true,
-    noRinseConfirmed: true,
-    context: '',
-    ...overrides,
-  };
-}
+const morning = (key: string, patch?: Patch) => morningDoc(key, 0, { timestamp: localNoon(key), completedAt: localNoon(key), ...patch });
 
 function profile(overrides: DocumentData = {}): DocumentData {
   return {

@@ -1,65 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { DocumentReference, Timestamp, type DocumentData } from '../../platform/firestore';
+import { DocumentReference, Timestamp, type DocumentData, type FirestoreValue } from '../../platform/firestore';
+import {
+  HOUR,
+  MINUTE,
+  TODAY,
+  UID,
+  USER_REF,
+  finishedSession,
+  morningDoc,
+  morningId,
+  startedSession,
+  withPatch,
+} from './care_record_fixtures';
 import {
   canonicalNightState,
   isCanonicalMorningEvent,
   timestampMs,
 } from './load_progress_report_records';
 
-const UID = 'u1';
-const USER_REF = new DocumentReference('users/u1');
-const AT = Timestamp.fromDate(new Date('2026-03-10T21:00:00Z'));
+type Patch = Record<string, FirestoreValue | undefined>;
 
-function startedNight(overrides: DocumentData = {}): DocumentData {
-  return {
-    userRef: USER_REF,
-    type: 'night_protection',
-    timestamp: AT,
-    sessionStartedAt: AT,
-    behaviourDateKey: '2026-03-10',
-    timezoneOffsetMinutes: 0,
-    completionStatus: 'started',
-    source: 'manual',
-    routinePath: 'full',
-    relatedNotificationId: '',
-    contentVersion: 'night_protection_v1',
-    lowEnergyModeUsed: false,
-    context: '',
-    ...overrides,
-  };
-}
-
-const FINISHED = { fluorideBrushingCompleted: true, completedAt: AT, noRinseConfirmed: true };
-const completeNight = (o: DocumentData = {}) =>
-  startedNight({ interdentalCompleted: true, ...FINISHED, completionStatus: 'complete', ...o });
-const partialNight = (o: DocumentData = {}) =>
-  startedNight({ interdentalCompleted: false, ...FINISHED, completionStatus: 'partial', ...o });
-
-function without(fields: DocumentData, key: string): DocumentData {
-  const copy = { ...fields };
-  delete copy[key];
-  return copy;
-}
-
-function morning(overrides: DocumentData = {}): DocumentData {
-  return {
-    userRef: USER_REF,
-    type: 'morning_protection',
-    timestamp: AT,
-    completedAt: AT,
-    behaviourDateKey: '2026-03-10',
-    timezoneOffsetMinutes: 60,
-    completionStatus: 'complete',
-    source: 'manual',
-    relatedNotificationId: '',
-    contentVersion: 'morning_protection_v1',
-    fluorideBrushingCompleted: true,
-    noRinseConfirmed: true,
-    context: '',
-    ...overrides,
-  };
-}
-const MORNING_ID = 'morning_u1_2026-03-10';
+const FINISHED_AGO = 10 * MINUTE;
+const startedNight = (patch?: Patch) => startedSession(30 * MINUTE, patch);
+const completeNight = (patch?: Patch) => finishedSession('complete', FINISHED_AGO, patch);
+const partialNight = (patch?: Patch) => finishedSession('partial', FINISHED_AGO, patch);
+const morning = (patch?: Patch) => morningDoc(TODAY, 14 * HOUR, patch);
+const without = (fields: DocumentData, key: string) => withPatch(fields, { [key]: undefined });
+const MORNING_ID = morningId();
 
 describe('canonicalNightState', () => {
   it.each([

@@ -7,6 +7,7 @@ import {
   validStoredRoutinePair,
   validTimezoneOffset,
 } from './care_record_rules';
+import { MORNING_KEYS, morningDocumentId } from './morning_protection_rules';
 
 export type NightState = 'started' | 'partial' | 'complete';
 
@@ -30,21 +31,6 @@ const NIGHT_KEYS = new Set([
   'noRinseConfirmed',
 ]);
 
-const MORNING_KEYS = [
-  'userRef',
-  'type',
-  'timestamp',
-  'completedAt',
-  'behaviourDateKey',
-  'timezoneOffsetMinutes',
-  'completionStatus',
-  'source',
-  'relatedNotificationId',
-  'contentVersion',
-  'fluorideBrushingCompleted',
-  'noRinseConfirmed',
-  'context',
-];
 const MORNING_KEY_SET = new Set(MORNING_KEYS);
 
 /** The stored value, or null for a key that is absent. */
@@ -120,8 +106,8 @@ export function isCanonicalMorningEvent(
   if (!MORNING_KEYS.every((key) => hasField(fields, key))) return false;
   const value = (key: string) => fields[key];
   const dateKeyValue = value('behaviourDateKey');
-  if (!validBehaviourDateKey(dateKeyValue)) return false;
-  if (document.id !== `morning_${uid}_${dateKeyValue}`) return false;
+  if (typeof dateKeyValue !== 'string' || !validBehaviourDateKey(dateKeyValue)) return false;
+  if (document.id !== morningDocumentId(uid, dateKeyValue)) return false;
   if (!isReferenceTo(value('userRef'), userReference)) return false;
   if (userReference.path !== `users/${uid}`) return false;
   return (

@@ -1,19 +1,11 @@
 // The 30-day calendar: six Monday-first week rows of seven cells, numbered 0 to 41 row by row.
-import { dayValue, type DayProperty, type DayPropertyValue } from './day_values';
+import { DAY_CELL_PROPERTIES, dayValue, type DayPropertyValue } from './day_values';
 import { daysOfLength, isMap, mapValue, ownValue } from './report_map';
 
 export const CALENDAR_CELL_COUNT = 42;
 
 /** The properties of one cell in the order the calendar draws them: markers, then the day number. */
-export const MONTH_CELL_PROPERTIES = [
-  'isToday',
-  'complete',
-  'partial',
-  'started',
-  'no_recorded',
-  'pre_activation',
-  'dayNumber',
-] as const satisfies readonly DayProperty[];
+export const MONTH_CELL_PROPERTIES = DAY_CELL_PROPERTIES;
 
 export type MonthCellProperty = (typeof MONTH_CELL_PROPERTIES)[number];
 

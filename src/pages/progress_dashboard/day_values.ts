@@ -7,6 +7,17 @@ export type DayProperty = DayFlag | 'dayNumber' | 'weekdayShort';
 /** Text for the day number and the weekday label, a flag for the rest. */
 export type DayPropertyValue<P extends DayProperty> = P extends 'dayNumber' | 'weekdayShort' ? string : boolean;
 
+/** The values of a day cell in the order it is drawn: the today ring, the state markers, the day number. */
+export const DAY_CELL_PROPERTIES = [
+  'isToday',
+  'complete',
+  'partial',
+  'started',
+  'no_recorded',
+  'pre_activation',
+  'dayNumber',
+] as const satisfies readonly DayProperty[];
+
 export function dayValue<P extends DayProperty>(day: unknown, property: P): DayPropertyValue<P> {
   return readDayValue(day, property) as DayPropertyValue<P>;
 }

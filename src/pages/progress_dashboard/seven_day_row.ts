@@ -1,18 +1,9 @@
 // The 7-day row of the rhythm card: seven columns, the oldest day on the left, today on the right.
-import { dayValue, type DayProperty, type DayPropertyValue } from './day_values';
+import { DAY_CELL_PROPERTIES, dayValue, type DayPropertyValue } from './day_values';
 import { daysOfLength, selectedWindow, selectedWindowLength } from './report_map';
 
-/** The properties of one column in the order the row draws them: label, markers, day number. */
-export const WEEK_ROW_PROPERTIES = [
-  'weekdayShort',
-  'isToday',
-  'complete',
-  'partial',
-  'started',
-  'no_recorded',
-  'pre_activation',
-  'dayNumber',
-] as const satisfies readonly DayProperty[];
+/** The properties of one column in the order the row draws them: the label above the cell's values. */
+export const WEEK_ROW_PROPERTIES = ['weekdayShort', ...DAY_CELL_PROPERTIES] as const;
 
 export type WeekRowProperty = (typeof WEEK_ROW_PROPERTIES)[number];
 
