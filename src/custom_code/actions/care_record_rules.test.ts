@@ -23,6 +23,7 @@ describe('date keys', () => {
     ['Europe/Berlin', '2026-03-10T23:30:00Z', '2026-03-11'],
     ['America/New_York', '2026-03-11T03:30:00Z', '2026-03-10'],
     ['UTC', '1000-01-01T00:00:00Z', '1000-01-01'],
+    ['UTC', '0999-06-15T12:00:00Z', '999-06-15'],
   ])('in %s, %s is %s', async (zone, iso, key) => {
     expect(await inTimeZone(zone, () => behaviourDateKeyFor(new Date(iso)))).toBe(key);
   });
