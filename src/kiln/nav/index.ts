@@ -20,6 +20,12 @@
  *                             a late answer (pass the PageNav to the model).
  *   useOnBecameTop(callback)  runs when the page is the top page again: reason 'pop' (the
  *                             page above was popped) or 'go' (a go kept it at the bottom).
+ *                             A tab page of the shell gets the shell's events.
+ *   Outside a routed page (a view rendered alone in a test) usePageNav acts on the app's
+ *   router and useOnBecameTop never runs.
+ *
+ * Tests: `renderRouter(location, { uid })` from './nav_test_utils' renders the real route
+ * table at a location with start-up settled.
  *
  * A page view receives its route parameters as props (`sessionPath`, `completionStatus`,
  * `exposureType`: text, "" when given empty, null when absent). The browser location

@@ -124,6 +124,17 @@ describe('page stack', () => {
     expect(pageNavs['/'].isOnStack()).toBe(true);
   });
 
+  it('outside a routed page the calls go to the app router and never count as late', () => {
+    const router = renderTestRouter();
+    function Loose() {
+      const nav = usePageNav();
+      return <button onClick={() => void nav.pushNamed('B')}>{String(nav.isOnStack())}</button>;
+    }
+    render(<Loose />);
+    tap(/^true$/);
+    expect(router.top.path).toBe('/b');
+  });
+
   it('drops the parameters that are null or undefined', () => {
     const router = renderTestRouter();
     act(() => void router.pushNamed('A', { q: null, r: undefined }));

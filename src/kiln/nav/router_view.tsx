@@ -2,6 +2,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { appNavigator } from './app_router';
 import { KNParameters } from './nav_params';
 import type { BecameTopReason, KNRouter, PageEntry, RouteSnapshot } from './navigator';
 
@@ -49,12 +50,6 @@ function PageHost({ router, page, children }: { router: KNRouter; page: PageEntr
   return <PageContext.Provider value={scope}>{children}</PageContext.Provider>;
 }
 
-function usePageScope(): PageScope {
-  const scope = useContext(PageContext);
-  if (!scope) throw new Error('Not inside a routed page');
-  return scope;
-}
-
 export interface PageNav {
   /** The page is still on the stack; after it went, its late answers are dropped. */
   isOnStack(): boolean;
@@ -64,36 +59,41 @@ export interface PageNav {
   safePop(): void;
 }
 
-/** Navigation bound to the calling page: once the page has left the stack every call does nothing. */
+/**
+ * Navigation bound to the calling page: once the page has left the stack every
+ * call does nothing. Outside a routed page (a view rendered on its own) the
+ * calls go to the app's router and the view counts as on the stack.
+ */
 export function usePageNav(): PageNav {
-  const { router, key } = usePageScope();
+  const scope = useContext(PageContext);
   return useMemo(() => {
-    const isOnStack = () => router.isOnStack(key);
+    const router = () => scope?.router ?? appNavigator();
+    const isOnStack = () => (scope ? scope.router.isOnStack(scope.key) : true);
     return {
       isOnStack,
       pushNamed: <T,>(name: string, query?: Record<string, string | null | undefined>) =>
-        isOnStack() ? router.pushNamed<T>(name, query) : Promise.resolve(undefined),
+        isOnStack() ? router().pushNamed<T>(name, query) : Promise.resolve(undefined),
       goNamed: (name, query) => {
-        if (isOnStack()) router.goNamed(name, query);
+        if (isOnStack()) router().goNamed(name, query);
       },
       pop: (result) => {
-        if (isOnStack()) router.pop(result);
+        if (isOnStack()) router().pop(result);
       },
       safePop: () => {
-        if (isOnStack()) router.safePop();
+        if (isOnStack()) router().safePop();
       },
     };
-  }, [router, key]);
+  }, [scope]);
 }
 
 /**
  * Runs `callback` each time the calling page becomes the top page again:
  * 'pop' when the page above it was popped, 'go' when a go kept it at the
- * bottom of a new stack.
+ * bottom of a new stack. Outside a routed page it never runs.
  */
 export function useOnBecameTop(callback: (reason: BecameTopReason) => void): void {
-  const { router, key } = usePageScope();
+  const scope = useContext(PageContext);
   const latest = useRef(callback);
   latest.current = callback;
-  useEffect(() => router.onBecameTop(key, (reason) => latest.current(reason)), [router, key]);
+  useEffect(() => scope?.router.onBecameTop(scope.key, (reason) => latest.current(reason)), [scope]);
 }
