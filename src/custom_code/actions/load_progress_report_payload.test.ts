@@ -209,6 +209,15 @@ describe('loadProgressReportPayload: activation', () => {
     expect(report.sevenDay.denominator).toBe(0);
   });
 
+  it('treats a consent or creation time that names no instant as absent', async () => {
+    // A Timestamp beyond the range of a date-time, and an unreadable creation time.
+    backend.store.seed(`user_profile/${UID}`, profile({ consentAcceptedAt: new Timestamp(1e13, 0) }));
+    expect(await load()).toMatchObject({ reportState: 'empty', activationDateKey: '2026-01-01', activationSource: 'authCreationTime' });
+    const user = platform().auth.currentUser()!;
+    vi.spyOn(platform().auth, 'currentUser').mockReturnValue({ ...user, creationTime: new Date(Number.NaN) });
+    expect(await load()).toMatchObject({ reportState: 'empty', activationDateKey: '2026-03-10', activationSource: 'fallbackNow' });
+  });
+
   it.each([
     ['a consent time', () => backend.store.seed(`user_profile/${UID}`, profile({ consentAcceptedAt: Timestamp.fromDate(new Date('2026-03-12T08:00:00Z')) })), 'consentAcceptedAt'],
     ['a creation time', () => install(NOW, new Date('2026-03-11T01:00:00Z')), 'authCreationTime'],

@@ -84,6 +84,11 @@ function result(today: CalendarDate, parts: ReportParts): string {
   });
 }
 
+/** The date, or null when there is none or it names no instant (a time beyond the date range). */
+function validDate(date: Date | null): Date | null {
+  return date && !Number.isNaN(date.getTime()) ? date : null;
+}
+
 async function consentTime(uid: string, userReference: DocumentReference): Promise<Date | null> {
   try {
     const profile = await findCanonicalProfile(uid);
@@ -92,7 +97,7 @@ async function consentTime(uid: string, userReference: DocumentReference): Promi
     const acceptedAt = fieldValue(profile.data, 'consentAcceptedAt');
     if (!(userRef instanceof DocumentReference) || userRef.path !== userReference.path) return null;
     if (fieldValue(profile.data, 'consentAccepted') !== true) return null;
-    return acceptedAt instanceof Timestamp ? acceptedAt.toDate() : null;
+    return acceptedAt instanceof Timestamp ? validDate(acceptedAt.toDate()) : null;
   } catch {
     // A failed profile read only means the activation falls back to the account's creation time.
     return null;
@@ -106,10 +111,11 @@ export async function resolveActivationDate(
   userReference: DocumentReference,
 ): Promise<ActivationResolution> {
   const consent = await consentTime(user.uid, userReference);
+  const created = validDate(user.creationTime);
   const [base, sourceLabel]: [Date, ActivationSource] = consent
     ? [consent, 'consentAcceptedAt']
-    : user.creationTime
-      ? [user.creationTime, 'authCreationTime']
+    : created
+      ? [created, 'authCreationTime']
       : [now, 'fallbackNow'];
   const date = localCalendarDate(base);
   return { activationDate: compareDates(date, today) > 0 ? today : date, sourceLabel };
