@@ -14,7 +14,7 @@ function renderChips(initial: string[] | null) {
       options={OPTIONS}
       onChanged={onChanged}
       controller={controller}
-      selectedChipStyle={{ ...style, backgroundColor: 'blue' }}
+      selectedChipStyle={{ ...style, backgroundColor: 'blue', borderColor: 'rgb(11, 29, 58)', borderWidth: 2 }}
       unselectedChipStyle={style}
       chipSpacing={8}
       rowSpacing={8}
@@ -42,6 +42,12 @@ describe('KilnChoiceChips', () => {
     expect(selected()).toEqual(['25–34']);
     expect(controller.value).toBe(before);
     expect(onChanged).toHaveBeenCalledWith(['25–34']);
+  });
+
+  it('draws each chip in the look of its state, radii in pixels', () => {
+    const { chip } = renderChips(['18–24']);
+    expect(chip('18–24')).toHaveStyle({ backgroundColor: 'rgb(0, 0, 255)', borderRadius: '12px', border: '2px solid rgb(11, 29, 58)' });
+    expect(chip('25–34')).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)', borderRadius: '12px', borderWidth: '0px' });
   });
 
   it('a controller without a value selects nothing', () => {

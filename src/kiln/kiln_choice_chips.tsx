@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import Chip from '@mui/material/Chip';
 import { useControllerValue, type FormFieldController } from './form_field_controller';
 import type { TextStyle } from './kiln_theme';
+import { sxPixels } from './kiln_widgets';
 
 export interface ChipData {
   /** Also the chip's value. */
@@ -33,7 +34,7 @@ function chipSx(style: ChipStyle) {
   return {
     ...look,
     height: 'auto',
-    borderRadius: style.borderRadius,
+    borderRadius: sxPixels(style.borderRadius),
     border: `${style.borderWidth ?? 0}px solid ${style.borderColor ?? 'transparent'}`,
     boxShadow: 'none',
     '&:hover, &:active, &.Mui-focusVisible': look,

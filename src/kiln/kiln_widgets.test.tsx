@@ -61,6 +61,17 @@ describe('KNButtonWidget', () => {
     expect(screen.getByText('Start')).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
   });
 
+  it.each<[string, Partial<KNButtonOptions>, Record<string, string>]>([
+    ['a radius in pixels', { borderRadius: 12 }, { borderRadius: '12px' }],
+    ['a text radius as given', { borderRadius: '8px 8px 0 0' }, { borderRadius: '8px 8px 0 0' }],
+    ['a padding in pixels', { padding: 10 }, { padding: '10px' }],
+    ['no padding', { padding: 0 }, { padding: '0px' }],
+    ['a border side', { borderSide: { width: 1, color: 'rgb(230, 242, 250)' } }, { border: '1px solid rgb(230, 242, 250)' }],
+  ])('draws %s', (_, given, expected) => {
+    render(<KNButtonWidget text="Continue" onPressed={vi.fn()} options={{ ...options, ...given }} />);
+    expect(screen.getByRole('button')).toHaveStyle(expected);
+  });
+
   it('resets after a failed action and lets the failure through', async () => {
     let fail = true;
     const onPressed = vi.fn(async () => {

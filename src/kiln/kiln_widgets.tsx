@@ -29,6 +29,11 @@ const WHITE = '#FFFFFF';
 const SPINNER_SIZE = 23;
 const MIN_FONT_SIZE = 12;
 
+/** A length for `sx`, which would scale a bare number (radius by the shape unit, padding by the spacing unit). */
+export function sxPixels<T>(length: T): T | string {
+  return typeof length === 'number' ? `${length}px` : length;
+}
+
 function cssSize(size: number | null | undefined): number | string | undefined {
   if (size === null || size === undefined) return undefined;
   return size === Infinity ? '100%' : size;
@@ -142,8 +147,8 @@ export function KNButtonWidget({ text, onPressed, options }: KNButtonWidgetProps
         width: cssSize(options.width),
         height: cssSize(options.height),
         maxWidth: '100%',
-        padding: options.padding,
-        borderRadius: options.borderRadius,
+        padding: sxPixels(options.padding),
+        borderRadius: sxPixels(options.borderRadius),
         border: options.borderSide ? `${options.borderSide.width}px solid ${options.borderSide.color}` : 'none',
         textTransform: 'none',
         letterSpacing: 0,
