@@ -21,6 +21,11 @@ describe('KilnDropDown', () => {
     expect(field).toHaveTextContent('Select country');
   });
 
+  it('is a 48-high field with its text inset 12 at the start and no inset above or below', () => {
+    const { field } = renderField(null);
+    expect(field).toHaveStyle({ minHeight: '48px', paddingTop: '0px', paddingBottom: '0px', paddingLeft: '12px' });
+  });
+
   it('stores a chosen option in the controller and reports it once', () => {
     const { controller, onChanged, field } = renderField(null);
     fireEvent.mouseDown(field);

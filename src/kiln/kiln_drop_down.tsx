@@ -89,13 +89,14 @@ export function KilnDropDown<T>({
         '& .MuiSelect-select': {
           ...style,
           padding: `${margin.top}px ${margin.end}px ${margin.bottom}px ${margin.start}px`,
-          minHeight: 48,
           display: 'flex',
           alignItems: 'center',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
         },
+        // As specific as the control's own minimum height, which would otherwise win.
+        '& .MuiSelect-select.MuiSelect-select': { minHeight: 48 },
         '& .MuiSelect-icon': { color: iconColor ?? theme.secondaryText, fontSize: 24 },
       }}
     >
