@@ -133,6 +133,12 @@ export function describeFirestoreContract(name: string, makeStore: () => Promise
         expect(await data('a')).toEqual({ keep: 1, nested: { x: 2, y: 1 }, list: [3], added: true });
       });
 
+      it('writes an empty map given on set with merge as the value', async () => {
+        await store.setDoc(ref('a'), { keep: 1, nested: { x: 1 }, deep: { inner: { y: 1 }, other: 2 } });
+        await store.setDoc(ref('a'), { nested: {}, deep: { inner: {} } }, { merge: true });
+        expect(await data('a')).toEqual({ keep: 1, nested: {}, deep: { inner: {}, other: 2 } });
+      });
+
       it('creates the document on set with merge', async () => {
         await store.setDoc(ref('new'), { x: 1 }, { merge: true });
         expect(await data('new')).toEqual({ x: 1 });

@@ -101,13 +101,13 @@ export function withField(data: StoredMap, segments: readonly string[], value: S
   return out;
 }
 
-/** `set` with merge: maps merge key by key, anything else replaces. */
+/** `set` with merge: maps merge key by key, anything else replaces (an empty map too, as Firestore writes it as a value). */
 export function mergeMaps(base: StoredMap, patch: StoredMap): StoredMap {
   const out = { ...base };
   for (const [key, value] of Object.entries(patch)) {
     const existing = out[key];
-    out[key] =
-      isPlainMap(value) && isPlainMap(existing) ? mergeMaps(existing as StoredMap, value as StoredMap) : value;
+    const mergesInto = isPlainMap(value) && Object.keys(value).length > 0 && isPlainMap(existing);
+    out[key] = mergesInto ? mergeMaps(existing as StoredMap, value as StoredMap) : value;
   }
   return out;
 }
