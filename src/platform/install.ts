@@ -71,8 +71,17 @@ export async function installPlatformForEnvironment(): Promise<PlatformChoice> {
   return 'local';
 }
 
-/** When the chosen platform cannot start: a local one in memory, so the app still starts. */
+/**
+ * When the chosen platform cannot start, so that the app still starts: a Firebase build gets one whose
+ * backend calls all fail (a stand-in store would report writes and deletions as done), any other a
+ * local one in memory.
+ */
 export async function installFallbackPlatform(): Promise<void> {
+  if (FIREBASE_CONFIGURED && import.meta.env.MODE !== 'e2e') {
+    const { createUnavailableBackendPlatform } = await import('./unavailable_backend');
+    installPlatform(createUnavailableBackendPlatform());
+    return;
+  }
   const { createLocalPlatform } = await import('./local/local_platform');
   installPlatform(await createLocalPlatform({ persist: false }));
 }

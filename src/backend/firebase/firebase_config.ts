@@ -6,7 +6,7 @@ export async function initFirebase(): Promise<void> {
     const choice = await installPlatformForEnvironment();
     console.debug(`Backend: ${choice}`);
   } catch (error) {
-    console.warn(`Backend start-up failed, continuing with an in-memory local backend: ${errorText(error)}`);
+    console.warn(`Backend start-up failed: ${errorText(error)}`);
     try {
       await installFallbackPlatform();
     } catch (fallbackError) {

@@ -33,3 +33,29 @@ describe('initFirebaseAppCheck', () => {
     expect(warn).toHaveBeenCalledWith('App Check activation failed: Error: attestation failed');
   });
 });
+
+describe('initFirebase in a Firebase build', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it('falls back to a platform whose backend calls fail, never to a stand-in local store', async () => {
+    for (const name of ['API_KEY', 'AUTH_DOMAIN', 'PROJECT_ID', 'STORAGE_BUCKET', 'MESSAGING_SENDER_ID', 'APP_ID']) {
+      vi.stubEnv(`VITE_FIREBASE_${name}`, 'configured');
+    }
+    vi.resetModules();
+    const freshInstall = await import('../../platform/install');
+    const { platform: freshPlatform } = await import('../../platform');
+    const { initFirebase: freshInitFirebase } = await import('./firebase_config');
+    vi.spyOn(freshInstall, 'installPlatformForEnvironment').mockRejectedValue(new Error('chunk failed to load'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+
+    await expect(freshInitFirebase()).resolves.toBeUndefined();
+    const { firestore, auth } = freshPlatform();
+    await expect(firestore.setDoc(firestore.doc('user_profile/u1'), { ok: true })).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    await expect(auth.signInAnonymously()).rejects.toMatchObject({ code: 'internal-error' });
+  });
+});
