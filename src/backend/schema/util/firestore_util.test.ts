@@ -52,6 +52,14 @@ describe('mapToFirestore', () => {
     expect(result.mixed).toBe(mixed);
   });
 
+  it.each([
+    ['maps', [{ tint: new Color(0xffff0000) }, 'x', 5, null], [{ tint: '#f00' }, 'x', 5, null]],
+    ['coordinates', [new LatLng(1, 2), 'x'], [new GeoPoint(1, 2), 'x']],
+    ['colours', [new Color(0xffff0000), 7], ['#f00', 7]],
+  ])('converts a list led by %s element by element, leaving other elements as they are', (_kind, list, expected) => {
+    expect(mapToFirestore({ list }).list).toEqual(expected);
+  });
+
   it('keeps the key order', () => {
     expect(Object.keys(mapToFirestore({ b: 1, a: 2, firestoreUtilData: 3, c: 4 }))).toEqual(['b', 'a', 'c']);
   });
@@ -83,6 +91,14 @@ describe('mapFromFirestore', () => {
       ref,
       empty: [],
     });
+  });
+
+  it.each([
+    ['timestamps', [Timestamp.fromDate(new Date('2026-03-10T21:00:00Z')), 'x'], [new Date('2026-03-10T21:00:00Z'), 'x']],
+    ['GeoPoints', [new GeoPoint(1, 2), 'x'], [new LatLng(1, 2), 'x']],
+    ['maps', [{ at: new GeoPoint(1, 2) }, 'xy', 3], [{ at: new LatLng(1, 2) }, 'xy', 3]],
+  ])('converts a list led by %s element by element, leaving other elements as they are', (_kind, list, expected) => {
+    expect(mapFromFirestore({ list }).list).toEqual(expected);
   });
 
   it.each([

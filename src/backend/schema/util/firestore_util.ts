@@ -19,9 +19,17 @@ function isMap(value: unknown): value is AnyMap {
 }
 
 /** A list judged by its first element only. */
-function isListOf<T>(value: unknown, test: (element: unknown) => element is T): value is T[] {
+function isListOf(value: unknown, test: (element: unknown) => boolean): value is unknown[] {
   return Array.isArray(value) && value.length > 0 && test(value[0]);
 }
+
+/** Converts the elements that pass `test`; an element of another kind stays as it is. */
+function convertEach<T>(list: unknown[], test: (element: unknown) => element is T, convert: (element: T) => unknown): unknown[] {
+  return list.map((element) => (test(element) ? convert(element) : element));
+}
+
+const toGeoPoint = (point: LatLng) => new GeoPoint(point.latitude, point.longitude);
+const toLatLng = (point: GeoPoint) => new LatLng(point.latitude, point.longitude);
 
 const isLatLng = (value: unknown): value is LatLng => value instanceof LatLng;
 const isColor = (value: unknown): value is Color => value instanceof Color;
@@ -37,22 +45,22 @@ export function colorToCssString(color: Color): string {
 }
 
 function toFirestoreValue(value: unknown): unknown {
-  if (isLatLng(value)) return new GeoPoint(value.latitude, value.longitude);
-  if (isListOf(value, isLatLng)) return value.map((point) => new GeoPoint(point.latitude, point.longitude));
+  if (isLatLng(value)) return toGeoPoint(value);
+  if (isListOf(value, isLatLng)) return convertEach(value, isLatLng, toGeoPoint);
   if (isColor(value)) return colorToCssString(value);
-  if (isListOf(value, isColor)) return value.map(colorToCssString);
+  if (isListOf(value, isColor)) return convertEach(value, isColor, colorToCssString);
   if (isMap(value)) return mapToFirestore(value);
-  if (isListOf(value, isMap)) return value.map((element) => mapToFirestore(element));
+  if (isListOf(value, isMap)) return convertEach(value, isMap, mapToFirestore);
   return value;
 }
 
 function fromFirestoreValue(value: unknown): unknown {
   if (isTimestamp(value)) return value.toDate();
-  if (isListOf(value, isTimestamp)) return value.map((timestamp) => timestamp.toDate());
-  if (isGeoPoint(value)) return new LatLng(value.latitude, value.longitude);
-  if (isListOf(value, isGeoPoint)) return value.map((point) => new LatLng(point.latitude, point.longitude));
+  if (isListOf(value, isTimestamp)) return convertEach(value, isTimestamp, (timestamp) => timestamp.toDate());
+  if (isGeoPoint(value)) return toLatLng(value);
+  if (isListOf(value, isGeoPoint)) return convertEach(value, isGeoPoint, toLatLng);
   if (isMap(value)) return mapFromFirestore(value);
-  if (isListOf(value, isMap)) return value.map((element) => mapFromFirestore(element));
+  if (isListOf(value, isMap)) return convertEach(value, isMap, mapFromFirestore);
   return value;
 }
 
