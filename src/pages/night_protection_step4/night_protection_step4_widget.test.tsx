@@ -44,6 +44,14 @@ describe('no-rinse and finish page', () => {
     expect(finishButton()).toHaveAttribute('data-dimmed', 'true');
   });
 
+  it('only the box confirms: a tap on the text beside it changes nothing', async () => {
+    renderRoutine(PAGE);
+    expect(topPage().getByRole('checkbox', { name: 'I did not rinse immediately.' })).toBe(checkbox());
+    await tap('I did not rinse immediately.');
+    expect(checkbox().checked).toBe(false);
+    expect(finishButton()).toHaveAttribute('data-dimmed', 'true');
+  });
+
   it('refuses to finish unconfirmed, also after ticking and unticking, without a call', async () => {
     renderRoutine(PAGE);
     await tap(FINISH);

@@ -1,6 +1,7 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import Checkbox from '@mui/material/Checkbox';
+import { useId } from 'react';
 import { Button5Widget } from '../../components/button5_widget';
 import { navyInk } from '../../components/navy';
 import { StepIndicator3Widget } from '../../components/step_indicator3_widget';
@@ -81,6 +82,7 @@ export function NightProtectionStep4Widget({ sessionPath = null }: { sessionPath
   const theme = useKilnTheme();
   const navy = navyInk(theme);
   const checked = model.noRinseCheckboxValue ?? model.noRinseChecked;
+  const noRinseLabelId = useId();
   return (
     <RoutinePage style={{ height: '100dvh' }}>
       <div style={{ padding: '16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -122,7 +124,7 @@ export function NightProtectionStep4Widget({ sessionPath = null }: { sessionPath
             Spit out the excess. Do not rinse immediately. From this point on, water only.
           </p>
         </div>
-        <label
+        <div
           style={{
             alignSelf: 'stretch',
             display: 'flex',
@@ -139,6 +141,7 @@ export function NightProtectionStep4Widget({ sessionPath = null }: { sessionPath
             checked={checked}
             disabled={model.isFinalizing}
             onChange={(event) => model.noRinseChanged(event.target.checked)}
+            slotProps={{ input: { 'aria-labelledby': noRinseLabelId } }}
             sx={{
               padding: 0,
               color: theme.secondaryText,
@@ -146,8 +149,9 @@ export function NightProtectionStep4Widget({ sessionPath = null }: { sessionPath
               '& .MuiSvgIcon-root': { borderRadius: '4px' },
             }}
           />
-          <span>I did not rinse immediately.</span>
-        </label>
+          {/* Only the box itself takes the tap; the text beside it is a plain label. */}
+          <span id={noRinseLabelId}>I did not rinse immediately.</span>
+        </div>
       </div>
       <div style={{ borderTop: `1px solid ${theme.alternate}`, padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <TapArea onTap={() => model.completeNightProtection()}>
