@@ -42,6 +42,19 @@ async function finish() {
 
 const signedInUid = () => backend.auth.currentUser()?.uid ?? '';
 
+describe('consent step', () => {
+  it('"Read Privacy & Data Notice" pushes the notice; back on the step the ticked box is still ticked', async () => {
+    const { router } = renderPages('/onboardingV2Consent');
+    expect(topPage().getByText('Setup 5 of 5')).toBeInTheDocument();
+    await tick(PRIVACY);
+    await tap('Read Privacy & Data Notice');
+    expect(stackOf(router)).toEqual(['/onboardingV2Consent', '/privacy-data-notice']);
+    await act(async () => router.pop());
+    expect(topPage().getByLabelText(PRIVACY)).toBeChecked();
+    expect(topPage().getByLabelText(DISCLAIMER)).not.toBeChecked();
+  });
+});
+
 describe('finishing setup', () => {
   it.each([[PRIVACY], [DISCLAIMER], [PRIVACY, PRIVACY]])('does nothing unless both boxes are ticked (%s)', async (...labels) => {
     const { router } = renderPages('/onboardingV2Consent');
