@@ -4,7 +4,7 @@ import type { Subscription } from 'rxjs';
 import { currentUserRecord, setCurrentUserRecord } from '../../backend/schema/users_record';
 import { clearSnackBars, showSnackBar, SnackBarHost } from '../../kiln/snack_bar';
 import { AuthError } from '../../platform/auth';
-import { Timestamp } from '../../platform/firestore';
+import { FirestoreError, Timestamp } from '../../platform/firestore';
 import { installTestBackend, type TestBackend } from '../../platform/testing/test_backend';
 import { currentUserReference, currentUserUid, loggedIn, setCurrentAuthUser, type BaseAuthUser } from '../base_auth_user_provider';
 import { authenticatedUserStream, authManager, jwtTokenStream } from './auth_util';
@@ -103,6 +103,39 @@ describe('authenticatedUserStream', () => {
     const emails = collectRecords();
     await flush();
     await backend.store.setDoc(backend.store.doc('users/u1'), { uid: 'u1', email: 42 });
+    await flush();
+    expect(currentUserRecord()?.email).toBe('a@example.com');
+    await backend.signIn('u2');
+    await flush();
+    expect(emails).toEqual(['a@example.com', 'c@example.com']);
+  });
+  it('skips a snapshot that is no valid record and follows the document on', async () => {
+    const backend = installTestBackend({ uid: 'u1' });
+    backend.store.seed('users/u1', { uid: 'u1', email: 'a@example.com' });
+    const emails = collectRecords();
+    await flush();
+    await backend.store.setDoc(backend.store.doc('users/u1'), { uid: 'u1', email: 42 });
+    await flush();
+    await backend.store.setDoc(backend.store.doc('users/u1'), { uid: 'u1', email: 'b@example.com' });
+    await flush();
+    expect(emails).toEqual(['a@example.com', 'b@example.com']);
+    expect(currentUserRecord()?.email).toBe('b@example.com');
+  });
+
+  it('keeps the last record when the listener fails, until the next sign-in change', async () => {
+    const backend = installTestBackend({ uid: 'u1' });
+    backend.store.seed('users/u1', { uid: 'u1', email: 'a@example.com' });
+    backend.store.seed('users/u2', { uid: 'u2', email: 'c@example.com' });
+    let fail!: (error: FirestoreError) => void;
+    const onSnapshot = backend.store.onSnapshot.bind(backend.store);
+    vi.spyOn(backend.store, 'onSnapshot').mockImplementation((ref, next, error) => {
+      fail = error!;
+      return onSnapshot(ref, next, error);
+    });
+    const emails = collectRecords();
+    await flush();
+    fail(new FirestoreError('permission-denied', 'Missing or insufficient permissions.'));
+    await backend.store.setDoc(backend.store.doc('users/u1'), { uid: 'u1', email: 'b@example.com' });
     await flush();
     expect(currentUserRecord()?.email).toBe('a@example.com');
     await backend.signIn('u2');

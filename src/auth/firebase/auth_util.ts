@@ -1,8 +1,9 @@
 // The process-wide token and `users` record streams, and the anonymous sign-in.
-import { catchError, defer, EMPTY, from, Observable, of, share, switchMap, tap } from 'rxjs';
+import { catchError, defer, EMPTY, from, mergeMap, Observable, of, share, switchMap, tap } from 'rxjs';
 import { hideCurrentSnackBar, showSnackBar } from '../../kiln/snack_bar';
 import { platform } from '../../platform';
 import { AuthError, type AuthUser } from '../../platform/auth';
+import type { DocumentSnapshot } from '../../platform/firestore';
 import { maybeCreateUser, setCurrentUserRecord, UsersRecord } from '../../backend/schema/users_record';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import { authStateChanges, TavruneWellnessFirebaseUser } from './firebase_user_provider';
@@ -18,15 +19,26 @@ export const jwtTokenStream: Observable<string | null> = defer(
   share(),
 );
 
+/** The record of a snapshot; none for a missing document or one that is not a valid record. */
+function recordsOf(snapshot: DocumentSnapshot): UsersRecord[] {
+  try {
+    return [UsersRecord.fromSnapshot(snapshot)];
+  } catch {
+    return [];
+  }
+}
+
 /**
  * The signed-in user's `users` record, followed live (null while signed out);
- * shared by all listeners. A document that cannot be read leaves the last record
- * in place until the next sign-in change. Each value becomes `currentUserRecord`.
+ * shared by all listeners. A snapshot that is no valid record is skipped; a
+ * document that cannot be read leaves the last record in place until the next
+ * sign-in change. Each value becomes `currentUserRecord`.
  */
 export const authenticatedUserStream: Observable<UsersRecord | null> = authStateChanges().pipe(
   switchMap((user) =>
     user
-      ? UsersRecord.getDocument(platform().firestore.doc(`${UsersRecord.collection}/${user.uid}`)).pipe(
+      ? UsersRecord.snapshots(platform().firestore.doc(`${UsersRecord.collection}/${user.uid}`)).pipe(
+          mergeMap(recordsOf),
           catchError(() => EMPTY),
         )
       : of(null),

@@ -61,15 +61,20 @@ export class UsersRecord extends FirestoreRecord {
     return new UsersRecord(mapFromFirestore({ ...data }), reference);
   }
 
-  /** One record per snapshot of an existing document; a listener or conversion failure ends it with an error. */
-  static getDocument(reference: DocumentReference): Observable<UsersRecord> {
+  /** The live snapshots of the document; a listener failure ends it with an error. */
+  static snapshots(reference: DocumentReference): Observable<DocumentSnapshot> {
     return new Observable<DocumentSnapshot>((subscriber) =>
       platform().firestore.onSnapshot(
         reference,
         (snapshot) => subscriber.next(snapshot),
         (error) => subscriber.error(error),
       ),
-    ).pipe(
+    );
+  }
+
+  /** One record per snapshot of an existing document; a listener or conversion failure ends it with an error. */
+  static getDocument(reference: DocumentReference): Observable<UsersRecord> {
+    return UsersRecord.snapshots(reference).pipe(
       filter((snapshot) => snapshot.exists),
       map((snapshot) => UsersRecord.fromSnapshot(snapshot)),
     );
