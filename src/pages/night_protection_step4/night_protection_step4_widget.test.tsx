@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { finalizeResult } from '../../custom_code/actions/care_action_answers';
 import { finalizeNightSession } from '../../custom_code/actions/finalize_night_session';
+import { argbToCss } from '../../kiln/kiln_theme';
 import { hideCurrentSnackBar, showSnackBar } from '../../kiln/snack_bar';
 import { heldAnswer, renderRoutine, snackBarText, stackOf, tap, topPage } from '../night_protection_step1_final/night_routine_test_utils';
 
@@ -50,6 +51,15 @@ describe('no-rinse and finish page', () => {
     await tap('I did not rinse immediately.');
     expect(checkbox().checked).toBe(false);
     expect(finishButton()).toHaveAttribute('data-dimmed', 'true');
+  });
+
+  it('draws the box with rounded corners: an outline when empty, blue with a check in the page colour when ticked', async () => {
+    renderRoutine(PAGE);
+    const box = () => topPage().getByTestId('no-rinse-box');
+    expect(box()).toHaveStyle({ borderRadius: '4px', border: `2px solid ${argbToCss(0xff5f748c)}` });
+    await toggle();
+    expect(box()).toHaveStyle({ borderRadius: '4px', backgroundColor: argbToCss(0xff1162c4) });
+    expect(box().querySelector('svg')).toHaveStyle({ color: argbToCss(0xfff7fafc) });
   });
 
   it('refuses to finish unconfirmed, also after ticking and unticking, without a call', async () => {

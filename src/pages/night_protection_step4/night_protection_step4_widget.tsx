@@ -1,7 +1,8 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import Checkbox from '@mui/material/Checkbox';
-import { useId } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { Button5Widget } from '../../components/button5_widget';
 import { navyInk } from '../../components/navy';
 import { StepIndicator3Widget } from '../../components/step_indicator3_widget';
@@ -76,6 +77,16 @@ export class NightProtectionStep4Model extends KilnModel {
   }
 }
 
+const checkBox: CSSProperties = {
+  boxSizing: 'border-box',
+  width: 18,
+  height: 18,
+  borderRadius: 4,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 export function NightProtectionStep4Widget({ sessionPath = null }: { sessionPath?: string | null }) {
   const nav = usePageNav();
   const model = useKilnModel(() => new NightProtectionStep4Model(nav, sessionPath));
@@ -142,12 +153,13 @@ export function NightProtectionStep4Widget({ sessionPath = null }: { sessionPath
             disabled={model.isFinalizing}
             onChange={(event) => model.noRinseChanged(event.target.checked)}
             slotProps={{ input: { 'aria-labelledby': noRinseLabelId } }}
-            sx={{
-              padding: 0,
-              color: theme.secondaryText,
-              '&.Mui-checked, &.Mui-checked.Mui-disabled': { color: ROUTINE_BLUE },
-              '& .MuiSvgIcon-root': { borderRadius: '4px' },
-            }}
+            icon={<span data-testid="no-rinse-box" style={{ ...checkBox, border: `2px solid ${theme.secondaryText}` }} />}
+            checkedIcon={
+              <span data-testid="no-rinse-box" style={{ ...checkBox, backgroundColor: ROUTINE_BLUE }}>
+                <CheckRounded style={{ fontSize: 16, color: theme.primaryBackground }} />
+              </span>
+            }
+            sx={{ padding: 0 }}
           />
           {/* Only the box itself takes the tap; the text beside it is a plain label. */}
           <span id={noRinseLabelId}>I did not rinse immediately.</span>
