@@ -1,4 +1,5 @@
-// Test helpers: user values and a rendered router at a location.
+// Test helpers: user values and a rendered router at a location. Importing this module
+// preloads every lazily loaded page, so rendered pages never suspend in a test.
 import { render } from '@testing-library/react';
 import { RootProviders } from '../../app';
 import { setCurrentAuthUser } from '../../auth/base_auth_user_provider';
@@ -6,7 +7,9 @@ import { TavruneWellnessFirebaseUser } from '../../auth/firebase/firebase_user_p
 import type { AuthUser } from '../../platform/auth';
 import { AppStateNotifier } from './app_state_notifier';
 import { KNRouterView } from './router_view';
-import { createRouter, initialPage } from './routes';
+import { createRouter, initialPage, preloadPages } from './routes';
+
+await preloadPages();
 
 export function signedInUser(uid: string): TavruneWellnessFirebaseUser {
   return TavruneWellnessFirebaseUser.fromFirebaseUser({ uid } as AuthUser);

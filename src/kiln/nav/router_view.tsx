@@ -1,5 +1,5 @@
 // Renders the page stack: every page stays mounted, those beneath the top hidden and inert.
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { appNavigator } from './app_router';
@@ -47,7 +47,11 @@ export function KNRouterView({
 
 function PageHost({ router, page, children }: { router: KNRouter; page: PageEntry; children: ReactNode }) {
   const scope = useMemo(() => ({ router, key: page.key }), [router, page.key]);
-  return <PageContext.Provider value={scope}>{children}</PageContext.Provider>;
+  return (
+    <PageContext.Provider value={scope}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </PageContext.Provider>
+  );
 }
 
 export interface PageNav {

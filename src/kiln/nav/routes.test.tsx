@@ -53,7 +53,8 @@ describe('route table', () => {
     const element = route!.buildPage(new KNParameters(query), router.state.snapshot) as React.ReactElement<
       Record<string, unknown>
     >;
-    return { route: route!.name, page: (element.type as { name: string }).name, props: element.props };
+    const type = element.type as { displayName?: string; name: string };
+    return { route: route!.name, page: type.displayName ?? type.name, props: element.props };
   }
 
   it.each(pages)('%s opens the %s page', (path, name) => {

@@ -1,47 +1,92 @@
 // The app's 37 named routes, in registration order, and `createRouter`.
 import type { ReactNode } from 'react';
 import { NavBarPage } from '../../nav_bar_page';
-import { FatigueModeWidget } from '../../pages/fatigue_mode/fatigue_mode_widget';
-import { MotivationSelectionWidget } from '../../pages/motivation_selection/motivation_selection_widget';
-import { NightProtectionMotivationWidget } from '../../pages/night_protection_motivation/night_protection_motivation_widget';
-import { NightProtectionProtocolWidget } from '../../pages/night_protection_protocol/night_protection_protocol_widget';
-import { OnboardingWelcomeWidget } from '../../pages/onboarding_welcome/onboarding_welcome_widget';
-import { ProgressDashboardWidget } from '../../pages/progress_dashboard/progress_dashboard_widget';
-import { ProtectNowWidget } from '../../pages/protect_now/protect_now_widget';
-import { SugarEventGuidanceWidget } from '../../pages/sugar_event_guidance/sugar_event_guidance_widget';
-import { TodayHomeWidget } from '../../pages/today_home/today_home_widget';
-import { UserProfileWidget } from '../../pages/user_profile/user_profile_widget';
-import { NightProtectionStep1Widget } from '../../pages/night_protection_step1/night_protection_step1_widget';
-import { NightProtectionStep1NewWidget } from '../../pages/night_protection_step1_new/night_protection_step1_new_widget';
-import { NightProtectionStep1FinalWidget } from '../../pages/night_protection_step1_final/night_protection_step1_final_widget';
-import { NightProtectionStep2Widget } from '../../pages/night_protection_step2/night_protection_step2_widget';
-import { NightProtectionStep3Widget } from '../../pages/night_protection_step3/night_protection_step3_widget';
-import { NightProtectionStep4Widget } from '../../pages/night_protection_step4/night_protection_step4_widget';
-import { NightProtectionCompleteWidget } from '../../pages/night_protection_complete/night_protection_complete_widget';
-import { FatigueModeStep1Widget } from '../../pages/fatigue_mode_step1/fatigue_mode_step1_widget';
-import { FatigueModeStep2Widget } from '../../pages/fatigue_mode_step2/fatigue_mode_step2_widget';
-import { FatigueModeStep3Widget } from '../../pages/fatigue_mode_step3/fatigue_mode_step3_widget';
 import { OnboardingV2WelcomeWidget } from '../../pages/onboarding_v2_welcome/onboarding_v2_welcome_widget';
-import { OnboardingV2AgeWidget } from '../../pages/onboarding_v2_age/onboarding_v2_age_widget';
-import { OnboardingV2CountryWidget } from '../../pages/onboarding_v2_country/onboarding_v2_country_widget';
-import { OnboardingV2ScheduleWidget } from '../../pages/onboarding_v2_schedule/onboarding_v2_schedule_widget';
-import { OnboardingV2CurrentBehaviourWidget } from '../../pages/onboarding_v2_current_behaviour/onboarding_v2_current_behaviour_widget';
-import { OnboardingV2PreventionProfileWidget } from '../../pages/onboarding_v2_prevention_profile/onboarding_v2_prevention_profile_widget';
-import { OnboardingV2SugarWidget } from '../../pages/onboarding_v2_sugar/onboarding_v2_sugar_widget';
-import { OnboardingV2MotivationWidget } from '../../pages/onboarding_v2_motivation/onboarding_v2_motivation_widget';
-import { OnboardingV2DentalCheckupWidget } from '../../pages/onboarding_v2_dental_checkup/onboarding_v2_dental_checkup_widget';
-import { OnboardingV2ConsentWidget } from '../../pages/onboarding_v2_consent/onboarding_v2_consent_widget';
-import { EssentialProtectionWidget } from '../../pages/essential_protection/essential_protection_widget';
-import { MorningProtectionWidget } from '../../pages/morning_protection/morning_protection_widget';
-import { PrivacyDataNoticeWidget } from '../../pages/privacy_data_notice/privacy_data_notice_widget';
-import { PersonalDetailsWidget } from '../../pages/personal_details/personal_details_widget';
-import { RemindersSettingsWidget } from '../../pages/reminders_settings/reminders_settings_widget';
-import { HelpSupportWidget } from '../../pages/help_support/help_support_widget';
 import { setAppRouter } from './app_router';
+import { lazyPage } from './lazy_page';
 import type { AppStateNotifier } from './app_state_notifier';
 import type { KNParameters } from './nav_params';
 import { KNRouter, type KNRoute, type RouteSnapshot } from './navigator';
 
+
+// Pages other than the first screens load on first use, which keeps the start-up script small.
+const FatigueModeWidget = lazyPage('FatigueModeWidget', () => import('../../pages/fatigue_mode/fatigue_mode_widget').then((m) => m.FatigueModeWidget));
+const MotivationSelectionWidget = lazyPage('MotivationSelectionWidget', () => import('../../pages/motivation_selection/motivation_selection_widget').then((m) => m.MotivationSelectionWidget));
+const NightProtectionMotivationWidget = lazyPage('NightProtectionMotivationWidget', () => import('../../pages/night_protection_motivation/night_protection_motivation_widget').then((m) => m.NightProtectionMotivationWidget));
+const NightProtectionProtocolWidget = lazyPage('NightProtectionProtocolWidget', () => import('../../pages/night_protection_protocol/night_protection_protocol_widget').then((m) => m.NightProtectionProtocolWidget));
+const OnboardingWelcomeWidget = lazyPage('OnboardingWelcomeWidget', () => import('../../pages/onboarding_welcome/onboarding_welcome_widget').then((m) => m.OnboardingWelcomeWidget));
+const ProgressDashboardWidget = lazyPage('ProgressDashboardWidget', () => import('../../pages/progress_dashboard/progress_dashboard_widget').then((m) => m.ProgressDashboardWidget));
+const ProtectNowWidget = lazyPage('ProtectNowWidget', () => import('../../pages/protect_now/protect_now_widget').then((m) => m.ProtectNowWidget));
+const SugarEventGuidanceWidget = lazyPage('SugarEventGuidanceWidget', () => import('../../pages/sugar_event_guidance/sugar_event_guidance_widget').then((m) => m.SugarEventGuidanceWidget));
+const TodayHomeWidget = lazyPage('TodayHomeWidget', () => import('../../pages/today_home/today_home_widget').then((m) => m.TodayHomeWidget));
+const UserProfileWidget = lazyPage('UserProfileWidget', () => import('../../pages/user_profile/user_profile_widget').then((m) => m.UserProfileWidget));
+const NightProtectionStep1Widget = lazyPage('NightProtectionStep1Widget', () => import('../../pages/night_protection_step1/night_protection_step1_widget').then((m) => m.NightProtectionStep1Widget));
+const NightProtectionStep1NewWidget = lazyPage('NightProtectionStep1NewWidget', () => import('../../pages/night_protection_step1_new/night_protection_step1_new_widget').then((m) => m.NightProtectionStep1NewWidget));
+const NightProtectionStep1FinalWidget = lazyPage('NightProtectionStep1FinalWidget', () => import('../../pages/night_protection_step1_final/night_protection_step1_final_widget').then((m) => m.NightProtectionStep1FinalWidget));
+const NightProtectionStep2Widget = lazyPage('NightProtectionStep2Widget', () => import('../../pages/night_protection_step2/night_protection_step2_widget').then((m) => m.NightProtectionStep2Widget));
+const NightProtectionStep3Widget = lazyPage('NightProtectionStep3Widget', () => import('../../pages/night_protection_step3/night_protection_step3_widget').then((m) => m.NightProtectionStep3Widget));
+const NightProtectionStep4Widget = lazyPage('NightProtectionStep4Widget', () => import('../../pages/night_protection_step4/night_protection_step4_widget').then((m) => m.NightProtectionStep4Widget));
+const NightProtectionCompleteWidget = lazyPage('NightProtectionCompleteWidget', () => import('../../pages/night_protection_complete/night_protection_complete_widget').then((m) => m.NightProtectionCompleteWidget));
+const FatigueModeStep1Widget = lazyPage('FatigueModeStep1Widget', () => import('../../pages/fatigue_mode_step1/fatigue_mode_step1_widget').then((m) => m.FatigueModeStep1Widget));
+const FatigueModeStep2Widget = lazyPage('FatigueModeStep2Widget', () => import('../../pages/fatigue_mode_step2/fatigue_mode_step2_widget').then((m) => m.FatigueModeStep2Widget));
+const FatigueModeStep3Widget = lazyPage('FatigueModeStep3Widget', () => import('../../pages/fatigue_mode_step3/fatigue_mode_step3_widget').then((m) => m.FatigueModeStep3Widget));
+const OnboardingV2AgeWidget = lazyPage('OnboardingV2AgeWidget', () => import('../../pages/onboarding_v2_age/onboarding_v2_age_widget').then((m) => m.OnboardingV2AgeWidget));
+const OnboardingV2CountryWidget = lazyPage('OnboardingV2CountryWidget', () => import('../../pages/onboarding_v2_country/onboarding_v2_country_widget').then((m) => m.OnboardingV2CountryWidget));
+const OnboardingV2ScheduleWidget = lazyPage('OnboardingV2ScheduleWidget', () => import('../../pages/onboarding_v2_schedule/onboarding_v2_schedule_widget').then((m) => m.OnboardingV2ScheduleWidget));
+const OnboardingV2CurrentBehaviourWidget = lazyPage('OnboardingV2CurrentBehaviourWidget', () => import('../../pages/onboarding_v2_current_behaviour/onboarding_v2_current_behaviour_widget').then((m) => m.OnboardingV2CurrentBehaviourWidget));
+const OnboardingV2PreventionProfileWidget = lazyPage('OnboardingV2PreventionProfileWidget', () => import('../../pages/onboarding_v2_prevention_profile/onboarding_v2_prevention_profile_widget').then((m) => m.OnboardingV2PreventionProfileWidget));
+const OnboardingV2SugarWidget = lazyPage('OnboardingV2SugarWidget', () => import('../../pages/onboarding_v2_sugar/onboarding_v2_sugar_widget').then((m) => m.OnboardingV2SugarWidget));
+const OnboardingV2MotivationWidget = lazyPage('OnboardingV2MotivationWidget', () => import('../../pages/onboarding_v2_motivation/onboarding_v2_motivation_widget').then((m) => m.OnboardingV2MotivationWidget));
+const OnboardingV2DentalCheckupWidget = lazyPage('OnboardingV2DentalCheckupWidget', () => import('../../pages/onboarding_v2_dental_checkup/onboarding_v2_dental_checkup_widget').then((m) => m.OnboardingV2DentalCheckupWidget));
+const OnboardingV2ConsentWidget = lazyPage('OnboardingV2ConsentWidget', () => import('../../pages/onboarding_v2_consent/onboarding_v2_consent_widget').then((m) => m.OnboardingV2ConsentWidget));
+const EssentialProtectionWidget = lazyPage('EssentialProtectionWidget', () => import('../../pages/essential_protection/essential_protection_widget').then((m) => m.EssentialProtectionWidget));
+const MorningProtectionWidget = lazyPage('MorningProtectionWidget', () => import('../../pages/morning_protection/morning_protection_widget').then((m) => m.MorningProtectionWidget));
+const PrivacyDataNoticeWidget = lazyPage('PrivacyDataNoticeWidget', () => import('../../pages/privacy_data_notice/privacy_data_notice_widget').then((m) => m.PrivacyDataNoticeWidget));
+const PersonalDetailsWidget = lazyPage('PersonalDetailsWidget', () => import('../../pages/personal_details/personal_details_widget').then((m) => m.PersonalDetailsWidget));
+const RemindersSettingsWidget = lazyPage('RemindersSettingsWidget', () => import('../../pages/reminders_settings/reminders_settings_widget').then((m) => m.RemindersSettingsWidget));
+const HelpSupportWidget = lazyPage('HelpSupportWidget', () => import('../../pages/help_support/help_support_widget').then((m) => m.HelpSupportWidget));
+
+
+/** Loads every lazily loaded page, so that tests render them without suspending. */
+export function preloadPages(): Promise<void[]> {
+  return Promise.all([
+    FatigueModeWidget.preload(),
+    MotivationSelectionWidget.preload(),
+    NightProtectionMotivationWidget.preload(),
+    NightProtectionProtocolWidget.preload(),
+    OnboardingWelcomeWidget.preload(),
+    ProgressDashboardWidget.preload(),
+    ProtectNowWidget.preload(),
+    SugarEventGuidanceWidget.preload(),
+    TodayHomeWidget.preload(),
+    UserProfileWidget.preload(),
+    NightProtectionStep1Widget.preload(),
+    NightProtectionStep1NewWidget.preload(),
+    NightProtectionStep1FinalWidget.preload(),
+    NightProtectionStep2Widget.preload(),
+    NightProtectionStep3Widget.preload(),
+    NightProtectionStep4Widget.preload(),
+    NightProtectionCompleteWidget.preload(),
+    FatigueModeStep1Widget.preload(),
+    FatigueModeStep2Widget.preload(),
+    FatigueModeStep3Widget.preload(),
+    OnboardingV2AgeWidget.preload(),
+    OnboardingV2CountryWidget.preload(),
+    OnboardingV2ScheduleWidget.preload(),
+    OnboardingV2CurrentBehaviourWidget.preload(),
+    OnboardingV2PreventionProfileWidget.preload(),
+    OnboardingV2SugarWidget.preload(),
+    OnboardingV2MotivationWidget.preload(),
+    OnboardingV2DentalCheckupWidget.preload(),
+    OnboardingV2ConsentWidget.preload(),
+    EssentialProtectionWidget.preload(),
+    MorningProtectionWidget.preload(),
+    PrivacyDataNoticeWidget.preload(),
+    PersonalDetailsWidget.preload(),
+    RemindersSettingsWidget.preload(),
+    HelpSupportWidget.preload(),
+  ]);
+}
 function route(
   name: string,
   path: string,
