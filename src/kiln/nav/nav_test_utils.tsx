@@ -1,13 +1,16 @@
 // Test helpers: user values and a rendered router at a location. Importing this module
 // preloads every lazily loaded page, so rendered pages never suspend in a test.
-import { render } from '@testing-library/react';
+import { act, render, within } from '@testing-library/react';
 import { RootProviders } from '../../app';
 import { setCurrentAuthUser } from '../../auth/base_auth_user_provider';
 import { TavruneWellnessFirebaseUser } from '../../auth/firebase/firebase_user_provider';
 import type { AuthUser } from '../../platform/auth';
+import { clearSnackBars, SnackBarHost } from '../snack_bar';
 import { AppStateNotifier } from './app_state_notifier';
+import { setAppRouter } from './app_router';
+import { KNRouter } from './navigator';
 import { KNRouterView } from './router_view';
-import { createRouter, initialPage, preloadPages } from './routes';
+import { createRouter, initialPage, knRoutes, preloadPages } from './routes';
 
 await preloadPages();
 
@@ -42,4 +45,52 @@ export function renderRouter(location: string, options: { uid?: string | null; s
     </RootProviders>,
   );
   return { ...view, router, notifier };
+}
+
+/**
+ * Renders the app's route table at `location` for `user`, the start-up settled, with the
+ * snack-bar host and no snack bar; every page outside `keptPages` is drawn as its bare
+ * name ("page <name>").
+ */
+export function renderWithStandIns(location: string, keptPages: ReadonlySet<string>, user: TavruneWellnessFirebaseUser) {
+  clearSnackBars();
+  const notifier = new AppStateNotifier();
+  notifier.update(user);
+  notifier.stopShowingSplashImage();
+  window.history.replaceState(null, '', '/');
+  const routes = knRoutes().map((route) =>
+    keptPages.has(route.name) ? route : { ...route, buildPage: () => <p>{`page ${route.name}`}</p> },
+  );
+  const router = new KNRouter(routes, notifier, location);
+  setAppRouter(router);
+  const view = render(
+    <RootProviders themeMode="light">
+      <KNRouterView router={router} errorPage={initialPage} />
+      <SnackBarHost />
+    </RootProviders>,
+  );
+  return { ...view, router, notifier };
+}
+
+/** The stack's locations (route with its query), bottom first. */
+export function stackOf(router: KNRouter): string[] {
+  return router.state.pages.map((page) => page.location);
+}
+
+/** The top page of the stack, the only one shown. */
+export function topPage() {
+  const pages = document.querySelectorAll<HTMLElement>('[data-route]');
+  return within(pages[pages.length - 1]);
+}
+
+/** Clicks the element of the top page whose text is `text` (the tap reaches its tap area), and lets the answers it waits for arrive. */
+export async function tap(text: string | RegExp): Promise<void> {
+  await act(async () => {
+    topPage().getByText(text).click();
+  });
+}
+
+/** The snack-bar message on screen, or null. */
+export function snackBarText(): string | null {
+  return document.querySelector('.MuiSnackbarContent-message')?.textContent ?? null;
 }
