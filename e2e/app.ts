@@ -131,3 +131,55 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppPage> {
     shared: () => ask('shared'),
   };
 }
+
+/** The page on top of the stack, the only one shown. */
+export const topPage = (app: AppPage) => app.page.locator('[data-route]:not([hidden])');
+
+export const tapText = (app: AppPage, text: string) => topPage(app).getByText(text, { exact: true }).click();
+
+/** Waits until the top page shows `text`. */
+export async function seesText(app: AppPage, text: string): Promise<void> {
+  await topPage(app).getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+/** The profile of `uid` once setup is done: consent given, no reminder. */
+export function activatedProfile(uid = 'u1'): SeededDocument {
+  return {
+    path: `user_profile/${uid}`,
+    data: {
+      userRef: ref(`users/${uid}`),
+      onboardingComplete: true,
+      consentAccepted: true,
+      ageConfirmed: true,
+      consentAcceptedAt: ts('2026-03-01T20:00:00.000Z'),
+      country: 'Ireland',
+      remindBeforeBed: false,
+      includeWeekends: true,
+      anchorCue: '',
+      motivations: ['Feel fresher'],
+    },
+  };
+}
+
+/** A "full" night session of u1 on 2026-03-10 (UTC) as the start action writes it, with `fields` added or replaced. */
+export function nightSession(path: string, startedAt: string, fields: Record<string, unknown> = {}): SeededDocument {
+  return {
+    path,
+    data: {
+      userRef: ref('users/u1'),
+      type: 'night_protection',
+      timestamp: ts(startedAt),
+      sessionStartedAt: ts(startedAt),
+      behaviourDateKey: '2026-03-10',
+      timezoneOffsetMinutes: 0,
+      completionStatus: 'started',
+      source: 'manual',
+      routinePath: 'full',
+      relatedNotificationId: '',
+      contentVersion: 'night_protection_v1',
+      lowEnergyModeUsed: false,
+      context: '',
+      ...fields,
+    },
+  };
+}

@@ -1,22 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, ref, ts, type AppPage } from './app';
+import { activatedProfile, nightSession, openApp, ref, seesText, tapText, topPage, ts, type AppPage } from './app';
 
 const NOW = '2026-03-10T21:00:00.000Z';
-const PROFILE = {
-  path: 'user_profile/u1',
-  data: {
-    userRef: ref('users/u1'),
-    onboardingComplete: true,
-    consentAccepted: true,
-    ageConfirmed: true,
-    consentAcceptedAt: ts('2026-03-01T20:00:00.000Z'),
-    country: 'DE',
-    remindBeforeBed: false,
-    includeWeekends: true,
-    anchorCue: '',
-    motivations: ['Fresh breath'],
-  },
-};
+const PROFILE = activatedProfile();
 
 /** The night session as the start action writes it. */
 function startedRecord(routinePath: string, lowEnergyModeUsed: boolean) {
@@ -39,14 +25,7 @@ function startedRecord(routinePath: string, lowEnergyModeUsed: boolean) {
 
 const finishedAt = { completedAt: { __ts: expect.stringMatching(/^2026-03-10T21:/) }, noRinseConfirmed: true };
 
-/** The page on top of the stack, the only one shown. */
-const top = (app: AppPage) => app.page.locator('[data-route]:not([hidden])');
-const tapText = (app: AppPage, text: string) => top(app).getByText(text, { exact: true }).click();
 const snackBar = (app: AppPage) => app.page.locator('.MuiSnackbarContent-message');
-
-async function seesText(app: AppPage, text: string): Promise<void> {
-  await top(app).getByText(text, { exact: true }).waitFor({ state: 'visible' });
-}
 
 async function openToday(docs = [PROFILE]): Promise<AppPage> {
   const app = await openApp({ now: NOW, uid: 'u1', docs });
@@ -62,7 +41,7 @@ async function onlySession(app: AppPage): Promise<Record<string, unknown>> {
 
 async function finishWithoutRinsing(app: AppPage): Promise<void> {
   await seesText(app, 'Lock in your protection.');
-  await top(app).getByRole('checkbox').check();
+  await topPage(app).getByRole('checkbox').check();
   await tapText(app, 'Complete Night Protection');
 }
 
@@ -164,28 +143,13 @@ describe('night routine in the browser', () => {
   });
 
   it('starting again the same night says so and lands on Today', async () => {
-    const finished = {
-      path: 'care_events/n1',
-      data: {
-        userRef: ref('users/u1'),
-        type: 'night_protection',
-        timestamp: ts('2026-03-10T20:00:00.000Z'),
-        sessionStartedAt: ts('2026-03-10T20:00:00.000Z'),
-        behaviourDateKey: '2026-03-10',
-        timezoneOffsetMinutes: 0,
-        completionStatus: 'complete',
-        source: 'manual',
-        routinePath: 'full',
-        relatedNotificationId: '',
-        contentVersion: 'night_protection_v1',
-        lowEnergyModeUsed: false,
-        context: '',
-        interdentalCompleted: true,
-        fluorideBrushingCompleted: true,
-        completedAt: ts('2026-03-10T20:40:00.000Z'),
-        noRinseConfirmed: true,
-      },
-    };
+    const finished = nightSession('care_events/n1', '2026-03-10T20:00:00.000Z', {
+      completionStatus: 'complete',
+      interdentalCompleted: true,
+      fluorideBrushingCompleted: true,
+      completedAt: ts('2026-03-10T20:40:00.000Z'),
+      noRinseConfirmed: true,
+    });
     const app = await openApp({ now: NOW, uid: 'u1', docs: [PROFILE, finished], path: '/nightProtectionStep1Final' });
     await seesText(app, 'Protect what you want to keep.');
     await tapText(app, 'Start Night Protection');

@@ -1,53 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, ref, ts, type AppPage } from './app';
+import { activatedProfile, nightSession, openApp, seesText, tapText, topPage, ts, type AppPage } from './app';
 
 const NOW = '2026-03-10T21:00:00.000Z';
-const PROFILE = {
-  path: 'user_profile/u1',
-  data: {
-    userRef: ref('users/u1'),
-    onboardingComplete: true,
-    consentAccepted: true,
-    ageConfirmed: true,
-    consentAcceptedAt: ts('2026-03-01T20:00:00.000Z'),
-    country: 'Ireland',
-    remindBeforeBed: false,
-    includeWeekends: true,
-    anchorCue: '',
-    motivations: ['Feel fresher'],
-  },
-};
+const PROFILE = activatedProfile();
 
-/** A night session as the start action writes it, started at 20:30. */
-function nightSession(fields: Record<string, unknown>) {
-  return {
-    path: 'care_events/s1',
-    data: {
-      userRef: ref('users/u1'),
-      type: 'night_protection',
-      timestamp: ts('2026-03-10T20:30:00.000Z'),
-      sessionStartedAt: ts('2026-03-10T20:30:00.000Z'),
-      behaviourDateKey: '2026-03-10',
-      timezoneOffsetMinutes: 0,
-      completionStatus: 'started',
-      source: 'manual',
-      routinePath: 'full',
-      relatedNotificationId: '',
-      contentVersion: 'night_protection_v1',
-      lowEnergyModeUsed: false,
-      context: '',
-      ...fields,
-    },
-  };
-}
+const SESSION_STARTED_AT = '2026-03-10T20:30:00.000Z';
 
-const top = (app: AppPage) => app.page.locator('[data-route]:not([hidden])');
-const tapText = (app: AppPage, text: string) => top(app).getByText(text, { exact: true }).click();
 const location = (app: AppPage) => app.page.evaluate(() => window.location.pathname + window.location.search);
-
-async function seesText(app: AppPage, text: string): Promise<void> {
-  await top(app).getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
-}
 
 /** Walks the five setup steps from the welcome page and finishes setup. */
 async function completeSetup(app: AppPage): Promise<void> {
@@ -57,7 +16,7 @@ async function completeSetup(app: AppPage): Promise<void> {
   await tapText(app, '25-34');
   await tapText(app, 'Continue');
   await seesText(app, 'Where are you based?');
-  await top(app).getByRole('combobox').click();
+  await topPage(app).getByRole('combobox').click();
   await app.page.getByRole('option', { name: 'Ireland' }).click();
   await tapText(app, 'Continue');
   await seesText(app, 'Make it fit your night.');
@@ -67,8 +26,8 @@ async function completeSetup(app: AppPage): Promise<void> {
   await tapText(app, 'Build consistency');
   await tapText(app, 'Continue');
   await seesText(app, 'Before you start.');
-  await top(app).getByLabel('I have reviewed and understood the Privacy & Data information.').check();
-  await top(app).getByLabel('I understand that TAVRUNE is wellness support and does not replace professional dental care.').check();
+  await topPage(app).getByLabel('I have reviewed and understood the Privacy & Data information.').check();
+  await topPage(app).getByLabel('I understand that TAVRUNE is wellness support and does not replace professional dental care.').check();
   await tapText(app, 'Finish setup');
 }
 
@@ -101,7 +60,8 @@ describe('setup and Today in the browser', () => {
   });
 
   it('shows a started session as in progress', async () => {
-    const app = await openApp({ now: NOW, uid: 'u1', docs: [PROFILE, nightSession({ interdentalCompleted: true })] });
+    const started = nightSession('care_events/s1', SESSION_STARTED_AT, { interdentalCompleted: true });
+    const app = await openApp({ now: NOW, uid: 'u1', docs: [PROFILE, started] });
     await seesText(app, 'In progress');
     await seesText(app, 'Continue Night Protection');
     await seesText(app, 'Care Details');
@@ -110,7 +70,7 @@ describe('setup and Today in the browser', () => {
   });
 
   it('shows a complete night as recorded', async () => {
-    const completed = nightSession({
+    const completed = nightSession('care_events/s1', SESSION_STARTED_AT, {
       completionStatus: 'complete',
       completedAt: ts('2026-03-10T20:40:00.000Z'),
       noRinseConfirmed: true,
@@ -119,8 +79,8 @@ describe('setup and Today in the browser', () => {
     });
     const app = await openApp({ now: NOW, uid: 'u1', docs: [PROFILE, completed] });
     await seesText(app, 'Full Protection already recorded');
-    expect(await top(app).getByText('Recorded', { exact: true }).count()).toBe(2);
-    expect(await top(app).getByText('Start Night Protection', { exact: true }).count()).toBe(0);
+    expect(await topPage(app).getByText('Recorded', { exact: true }).count()).toBe(2);
+    expect(await topPage(app).getByText('Start Night Protection', { exact: true }).count()).toBe(0);
   });
 
   it('a signed-out "/reminders" request completes setup and lands on "/reminders"', async () => {
