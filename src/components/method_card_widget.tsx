@@ -3,6 +3,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { argbToCss, useKilnTheme } from '../kiln/kiln_theme';
 import { navyInk } from './navy';
 import { textStyle } from './text_style';
+import { IconDisc } from './icon_disc';
 
 export function MethodCardWidget({ icon, title }: { icon: ReactNode; title: string }) {
   const theme = useKilnTheme();
@@ -18,20 +19,9 @@ export function MethodCardWidget({ icon, title }: { icon: ReactNode; title: stri
         gap: 16,
       }}
     >
-      <div
-        style={{
-          width: 48,
-          height: 48,
-          flexShrink: 0,
-          borderRadius: '50%',
-          backgroundColor: theme.primaryBackground,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <IconDisc size={48} color={theme.primaryBackground}>
         {icon}
-      </div>
+      </IconDisc>
       <div
         style={{
           ...textStyle(theme.titleMedium, { weight: 600, color: navyInk(theme), lineHeight: 1.4 }),

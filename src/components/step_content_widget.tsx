@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { argbToCss, useKilnTheme } from '../kiln/kiln_theme';
 import { textStyle } from './text_style';
+import { IconDisc } from './icon_disc';
 
 export interface StepContentProps {
   icon: ReactNode;
@@ -13,19 +14,9 @@ export function StepContentWidget({ icon, message }: StepContentProps) {
   const theme = useKilnTheme();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24 }}>
-      <div
-        style={{
-          width: 80,
-          height: 80,
-          borderRadius: '50%',
-          backgroundColor: argbToCss(0x1a2d5a57),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <IconDisc size={80} color={argbToCss(0x1a2d5a57)}>
         {icon}
-      </div>
+      </IconDisc>
       <div
         style={{
           ...textStyle(theme.titleLarge, { weight: 600, color: theme.primaryText, lineHeight: 1.4 }),

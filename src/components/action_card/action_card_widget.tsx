@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import { useKilnTheme } from '../../kiln/kiln_theme';
 import { textStyle } from '../text_style';
+import { IconDisc } from '../icon_disc';
 
 export function ActionCardWidget({ icon, title }: { icon: ReactNode; title: string }) {
   const theme = useKilnTheme();
@@ -18,19 +19,9 @@ export function ActionCardWidget({ icon, title }: { icon: ReactNode; title: stri
         gap: 16,
       }}
     >
-      <div
-        style={{
-          width: 48,
-          height: 48,
-          borderRadius: '50%',
-          backgroundColor: theme.primary8,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <IconDisc size={48} color={theme.primary8}>
         {icon}
-      </div>
+      </IconDisc>
       <div style={textStyle(theme.titleSmall, { weight: 600, color: theme.primaryText, lineHeight: 1.4 })}>
         {title || 'I ate something sweet'}
       </div>

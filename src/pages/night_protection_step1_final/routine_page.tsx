@@ -1,5 +1,6 @@
 // Frame and parts shared by the night routine's pages.
 import type { CSSProperties, ReactNode } from 'react';
+import { IconDisc } from '../../components/icon_disc';
 import { unfocusOnTap } from '../../components/shared_handlers';
 import { argbToCss, useKilnTheme } from '../../kiln/kiln_theme';
 
@@ -26,25 +27,13 @@ export function RoutinePage({ children, style }: { children: ReactNode; style?: 
   );
 }
 
-/** An icon centred in a `secondaryBackground` circle. */
+/** Icons centred in a `secondaryBackground` circle. */
 export function IconCircle({ size, children }: { size: number; children: ReactNode }) {
   const theme = useKilnTheme();
   return (
-    <div
-      style={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: '50%',
-        backgroundColor: theme.secondaryBackground,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        position: 'relative',
-      }}
-    >
+    <IconDisc size={size} color={theme.secondaryBackground}>
       {children}
-    </div>
+    </IconDisc>
   );
 }
 
