@@ -1,10 +1,10 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateNotifier } from './app_state_notifier';
 import { KNParameters } from './nav_params';
 import { KNRouter } from './navigator';
 import { knRoutes } from './routes';
-import { renderRouter, signedInUser } from './nav_test_utils';
+import { renderRouter, signedInUser, topPage } from './nav_test_utils';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
@@ -18,12 +18,6 @@ vi.mock('../../pages/reminders_settings/reminders_settings_widget', async () => 
 vi.mock('../../pages/personal_details/personal_details_widget', async () => (await import('./page_stub')).pageStub('PersonalDetails'));
 vi.mock('../../pages/onboarding_v2_consent/onboarding_v2_consent_widget', async () => (await import('./page_stub')).pageStub('OnboardingV2Consent'));
 vi.mock('../../pages/night_protection_step2/night_protection_step2_widget', async () => (await import('./page_stub')).pageStub('NightProtectionStep2'));
-
-
-function topPage(): HTMLElement {
-  const pages = document.querySelectorAll<HTMLElement>('[data-route]');
-  return pages[pages.length - 1];
-}
 
 function expectTabShellOnToday(): void {
   expect(screen.getByRole('button', { name: 'Today' })).toHaveClass('Mui-selected');
@@ -76,7 +70,7 @@ describe('route table', () => {
 
   it('renders a page with its parameters', () => {
     renderRouter('/nightProtectionStep2?sessionPath=', { uid: 'u1' });
-    expect(within(topPage()).getByText('sessionPath: ""')).toBeInTheDocument();
+    expect(topPage().getByText('sessionPath: ""')).toBeInTheDocument();
   });
 });
 
