@@ -63,7 +63,7 @@ describe('CapacitorNotifications', () => {
     plugin.platform = platform;
     await new CapacitorNotifications().initialize(channel);
     expect(plugin.createChannel).toHaveBeenCalledTimes(times);
-    if (times) expect(plugin.createChannel).toHaveBeenCalledWith(channel);
+    if (times) expect(plugin.createChannel).toHaveBeenCalledWith({ ...channel, vibration: true });
   });
 
   it.each([

@@ -11,7 +11,13 @@ export function toPluginWeekday(weekday: number): Weekday {
 export class CapacitorNotifications implements NotificationsPort {
   async initialize(channel: NotificationChannel): Promise<void> {
     if (Capacitor.getPlatform() !== 'android') return;
-    await LocalNotifications.createChannel({ id: channel.id, name: channel.name, description: channel.description });
+    // The plugin turns vibration off unless asked; reminders sound and vibrate like the system default.
+    await LocalNotifications.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      vibration: true,
+    });
   }
 
   async requestPermission(): Promise<boolean> {
