@@ -29,14 +29,17 @@ describe('CapacitorNotifications', () => {
     expect(toPluginWeekday(ours)).toBe(theirs);
   });
 
-  it('schedules weekly at the wall-clock time, inexact but allowed while idle', async () => {
+  it.each([
+    [1, 2],
+    [7, 1],
+  ])('schedules weekday %i weekly on plugin weekday %i at hh:mm:00, inexact but allowed while idle', async (ours, theirs) => {
     await new CapacitorNotifications().scheduleWeekly({
-      id: 8107,
+      id: 8100 + ours,
       title: 'Tavrune Wellness',
       body: 'A gentle reminder for your evening routine.',
       channelId: channel.id,
       smallIcon: 'ic_stat_tavrune',
-      weekday: 7,
+      weekday: ours,
       hour: 21,
       minute: 30,
       allowWhileIdle: true,
@@ -44,13 +47,13 @@ describe('CapacitorNotifications', () => {
     expect(plugin.schedule).toHaveBeenCalledWith({
       notifications: [
         {
-          id: 8107,
+          id: 8100 + ours,
           title: 'Tavrune Wellness',
           body: 'A gentle reminder for your evening routine.',
           channelId: channel.id,
           smallIcon: 'ic_stat_tavrune',
           isExactNotification: false,
-          schedule: { on: { weekday: 1, hour: 21, minute: 30 }, allowWhileIdle: true },
+          schedule: { on: { weekday: theirs, hour: 21, minute: 30, second: 0 }, allowWhileIdle: true },
         },
       ],
     });

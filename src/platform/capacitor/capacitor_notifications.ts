@@ -35,7 +35,13 @@ export class CapacitorNotifications implements NotificationsPort {
           smallIcon: notification.smallIcon,
           isExactNotification: false,
           schedule: {
-            on: { weekday: toPluginWeekday(notification.weekday), hour: notification.hour, minute: notification.minute },
+            // Without a second Android keeps the seconds of the moment of scheduling.
+            on: {
+              weekday: toPluginWeekday(notification.weekday),
+              hour: notification.hour,
+              minute: notification.minute,
+              second: 0,
+            },
             allowWhileIdle: notification.allowWhileIdle,
           },
         },
