@@ -57,11 +57,15 @@ describe('applyEveningReminder', () => {
     expect(scheduledIds()).toEqual([8101, 8102, 8103, 8104, 8105]);
   });
 
+  // Reminders off is checked before the time, and the time before the permission.
   it.each([
-    ['reminders off', false, WIND_DOWN, ReminderApplyResult.disabled],
-    ['no time chosen', true, null, ReminderApplyResult.missingTime],
-  ])('%s: cancels the week and schedules nothing', async (_, remind, time, expected) => {
+    ['reminders off', false, WIND_DOWN, true, ReminderApplyResult.disabled],
+    ['reminders off, no time, permission refused', false, null, false, ReminderApplyResult.disabled],
+    ['no time chosen', true, null, true, ReminderApplyResult.missingTime],
+    ['no time chosen, permission refused', true, null, false, ReminderApplyResult.missingTime],
+  ])('%s: cancels the week and schedules nothing', async (_, remind, time, granted, expected) => {
     await service.applyEveningReminder(true, true, WIND_DOWN);
+    backend.notifications.setPermission(granted);
     expect(await service.applyEveningReminder(remind, true, time)).toBe(expected);
     expect(backend.notifications.cancelled).toEqual([ALL_IDS, ALL_IDS]);
     expect(scheduledIds()).toEqual([]);
