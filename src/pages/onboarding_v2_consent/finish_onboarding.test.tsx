@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KNAppState } from '../../app_state';
+import { argbToCss } from '../../kiln/kiln_theme';
 import { DocumentReference, FirestoreError, Timestamp } from '../../platform/firestore';
 import { installTestBackend, type TestBackend } from '../../platform/testing/test_backend';
 import { renderPages, snackBarText, stackOf, tap, topPage } from '../onboarding_v2_age/setup_test_utils';
@@ -52,6 +53,16 @@ describe('consent step', () => {
     await act(async () => router.pop());
     expect(topPage().getByLabelText(PRIVACY)).toBeChecked();
     expect(topPage().getByLabelText(DISCLAIMER)).not.toBeChecked();
+  });
+
+  it('draws each box with rounded corners: an outline when empty, blue with a check in the page colour when ticked', async () => {
+    renderPages('/onboardingV2Consent');
+    const box = (label: string) => topPage().getByText(label).closest('label')!.querySelector('[data-testid="consent-box"]')!;
+    expect(box(PRIVACY)).toHaveStyle({ borderRadius: '4px', border: `2px solid ${argbToCss(0xff5f748c)}` });
+    await tick(PRIVACY);
+    expect(box(PRIVACY)).toHaveStyle({ borderRadius: '4px', backgroundColor: argbToCss(0xff1162c4) });
+    expect(box(PRIVACY).querySelector('svg')).toHaveStyle({ color: argbToCss(0xfff7fafc) });
+    expect(box(DISCLAIMER)).toHaveStyle({ border: `2px solid ${argbToCss(0xff5f748c)}` });
   });
 });
 

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import CheckRounded from '@mui/icons-material/CheckRounded';
 import Checkbox from '@mui/material/Checkbox';
 import { KNAppState } from '../../app_state';
 import { authManager } from '../../auth/firebase/auth_util';
@@ -140,6 +141,17 @@ function ConsentCard({ title, text, children }: { title: string; text: string; c
   );
 }
 
+const checkBox: CSSProperties = {
+  boxSizing: 'border-box',
+  width: 18,
+  height: 18,
+  borderRadius: 4,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+};
+
 function ConsentCheckbox({ label, checked, onChanged }: { label: string; checked: boolean; onChanged: (value: boolean) => void }) {
   const theme = useKilnTheme();
   return (
@@ -147,13 +159,13 @@ function ConsentCheckbox({ label, checked, onChanged }: { label: string; checked
       <Checkbox
         checked={checked}
         onChange={(_, value) => onChanged(value)}
-        sx={{
-          padding: 0,
-          color: theme.secondaryText,
-          '&.Mui-checked': { color: theme.primary },
-          '& .MuiSvgIcon-root': { borderRadius: '4px' },
-          '&.Mui-checked .MuiSvgIcon-root': { backgroundColor: theme.primaryBackground },
-        }}
+        icon={<span data-testid="consent-box" style={{ ...checkBox, border: `2px solid ${theme.secondaryText}` }} />}
+        checkedIcon={
+          <span data-testid="consent-box" style={{ ...checkBox, backgroundColor: theme.primary }}>
+            <CheckRounded style={{ fontSize: 16, color: theme.primaryBackground }} />
+          </span>
+        }
+        sx={{ padding: 0 }}
       />
       <span style={textStyle(theme.bodyMedium, { color: theme.primaryText })}>{label}</span>
     </label>
