@@ -1,10 +1,9 @@
-import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
-import Checkbox from '@mui/material/Checkbox';
-import { useId, type CSSProperties } from 'react';
+import { useId } from 'react';
 import { Button5Widget } from '../../components/button5_widget';
 import { navyInk } from '../../components/navy';
+import { RoundedCheckbox } from '../../components/rounded_checkbox';
 import { StepIndicator3Widget } from '../../components/step_indicator3_widget';
 import { TapArea } from '../../components/tap_area';
 import { textStyle } from '../../components/text_style';
@@ -77,16 +76,6 @@ export class NightProtectionStep4Model extends KilnModel {
   }
 }
 
-const checkBox: CSSProperties = {
-  boxSizing: 'border-box',
-  width: 18,
-  height: 18,
-  borderRadius: 4,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
 export function NightProtectionStep4Widget({ sessionPath = null }: { sessionPath?: string | null }) {
   const nav = usePageNav();
   const model = useKilnModel(() => new NightProtectionStep4Model(nav, sessionPath));
@@ -148,18 +137,13 @@ export function NightProtectionStep4Widget({ sessionPath = null }: { sessionPath
             color: theme.primaryText,
           }}
         >
-          <Checkbox
+          <RoundedCheckbox
             checked={checked}
             disabled={model.isFinalizing}
-            onChange={(event) => model.noRinseChanged(event.target.checked)}
-            slotProps={{ input: { 'aria-labelledby': noRinseLabelId } }}
-            icon={<span data-testid="no-rinse-box" style={{ ...checkBox, border: `2px solid ${theme.secondaryText}` }} />}
-            checkedIcon={
-              <span data-testid="no-rinse-box" style={{ ...checkBox, backgroundColor: ROUTINE_BLUE }}>
-                <CheckRounded style={{ fontSize: 16, color: theme.primaryBackground }} />
-              </span>
-            }
-            sx={{ padding: 0 }}
+            onChanged={(value) => model.noRinseChanged(value)}
+            fillColor={ROUTINE_BLUE}
+            labelledBy={noRinseLabelId}
+            testId="no-rinse-box"
           />
           {/* Only the box itself takes the tap; the text beside it is a plain label. */}
           <span id={noRinseLabelId}>I did not rinse immediately.</span>

@@ -1,11 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
-import CheckRounded from '@mui/icons-material/CheckRounded';
-import Checkbox from '@mui/material/Checkbox';
+import type { ReactNode } from 'react';
 import { KNAppState } from '../../app_state';
 import { authManager } from '../../auth/firebase/auth_util';
 import { createUserProfileRecordData, UserProfileRecord } from '../../backend/schema/user_profile_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { mapToFirestore } from '../../backend/schema/util/firestore_util';
+import { RoundedCheckbox } from '../../components/rounded_checkbox';
 import { textStyle } from '../../components/text_style';
 import { KilnModel, useKilnModel } from '../../kiln/kiln_model';
 import { useKilnTheme } from '../../kiln/kiln_theme';
@@ -141,32 +140,11 @@ function ConsentCard({ title, text, children }: { title: string; text: string; c
   );
 }
 
-const checkBox: CSSProperties = {
-  boxSizing: 'border-box',
-  width: 18,
-  height: 18,
-  borderRadius: 4,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-};
-
 function ConsentCheckbox({ label, checked, onChanged }: { label: string; checked: boolean; onChanged: (value: boolean) => void }) {
   const theme = useKilnTheme();
   return (
     <label style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
-      <Checkbox
-        checked={checked}
-        onChange={(_, value) => onChanged(value)}
-        icon={<span data-testid="consent-box" style={{ ...checkBox, border: `2px solid ${theme.secondaryText}` }} />}
-        checkedIcon={
-          <span data-testid="consent-box" style={{ ...checkBox, backgroundColor: theme.primary }}>
-            <CheckRounded style={{ fontSize: 16, color: theme.primaryBackground }} />
-          </span>
-        }
-        sx={{ padding: 0 }}
-      />
+      <RoundedCheckbox checked={checked} onChanged={onChanged} fillColor={theme.primary} testId="consent-box" />
       <span style={textStyle(theme.bodyMedium, { color: theme.primaryText })}>{label}</span>
     </label>
   );
